@@ -1,0 +1,44 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { serve } from '@hono/node-server'
+import type { HttpBindings } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { createStandIn, isStandInPath, normalisePath } from './app'
+import { HOST, failedToListen, portFromEnv } from './listen'
+
+const root = fileURLToPath(new URL('../dist', import.meta.url))
+if (!existsSync(`${root}/index.html`)) {
+  console.error(`No built app in ${root}: run "npm run build" first (or "npm start", which builds).`)
+  process.exit(1)
+}
+
+const port = portFromEnv(5178)
+const standIn = createStandIn()
+
+const site = new Hono<{ Bindings: HttpBindings }>()
+site.use('*', serveStatic({ root }))
+// Routes live in the hash, but a deep link or reload of any page path still gets the app.
+site.get('*', (c, next) => (/\.[^/]*$/.test(c.req.path) ? next() : serveStatic({ root, path: 'index.html' })(c, next)))
+site.notFound((c) => c.text('Not found', 404))
+
+const server = serve(
+  {
+    hostname: HOST,
+    port,
+    fetch: (request, bindings) => {
+      const env = bindings as HttpBindings
+      const path = normalisePath(new URL(request.url).pathname)
+      return isStandInPath(path) ? standIn.app.fetch(request, env) : site.fetch(request, env)
+    },
+  },
+  (info) => console.log(`Velkin is running at http://${HOST}:${info.port}/`),
+)
+server.on('error', failedToListen(port))
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close()
+    process.exit(0)
+  })
+}

@@ -1,0 +1,34 @@
+import { createService } from '../operations'
+import type { Service } from '../operations'
+import { colourFor, hashText, solidPng } from '../png'
+
+/** Side of the square placeholder picture, in pixels. */
+export const PLACEHOLDER_SIZE = 240
+
+/**
+ * The image host: every picture path answers a placeholder PNG whose colour follows the path,
+ * with CORS and cache headers so a canvas that draws it can still be exported.
+ */
+export function createImageService(): Service {
+  const service = createService('image')
+  const pictures = new Map<number, Uint8Array<ArrayBuffer>>()
+
+  service.app.get('/*', (c) => {
+    const hash = hashText(c.req.path)
+    const etag = `"vkn-${hash.toString(16)}"`
+    const headers = {
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'public, max-age=86400, immutable',
+      ETag: etag,
+    }
+    if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
+    let png = pictures.get(hash)
+    if (!png) {
+      png = new Uint8Array(solidPng(PLACEHOLDER_SIZE, PLACEHOLDER_SIZE, colourFor(hash)))
+      pictures.set(hash, png)
+    }
+    return c.body(png, 200, { ...headers, 'Content-Type': 'image/png', 'Content-Length': String(png.byteLength) })
+  })
+
+  return service
+}

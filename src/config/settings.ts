@@ -1,0 +1,49 @@
+/**
+ * Settings of this build: service hosts, keys and the image-host base. Each reads its
+ * `VITE_*` variable and falls back to the local stand-in, which serves every service on the
+ * app's own origin.
+ */
+export interface Settings {
+  /** Main service host, ending in "/". */
+  mainHost: string
+  /** Second API service host (paths "main/", "square/", "notice/"), ending in "/". */
+  apiHost: string
+  /** Account service base: its host followed by "/api", no "/" at the end. */
+  accountBase: string
+  /** Image host base, ending in "/". */
+  imageHost: string
+  /** Where the analytics client posts its events. */
+  analyticsUrl: string
+  /** Analytics app key: 24 hexadecimal digits. */
+  analyticsKey: string
+  /** WeChat app id, with which the phone-number grant is decrypted and checked. */
+  wechatAppId: string
+}
+
+export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
+  mainHost: '/main/',
+  apiHost: '/second/',
+  accountBase: '/account/api',
+  imageHost: '/img/',
+  analyticsUrl: '/analytics/events',
+  analyticsKey: '63f1c2a9d4e5b6a7c8d9e0f1',
+  wechatAppId: 'wx5d1e7a3c9b2f4e60',
+})
+
+type Env = Partial<Record<string, string | undefined>>
+
+export function readSettings(env: Env = import.meta.env): Settings {
+  const pick = (name: string, fallback: string) => {
+    const value = env[name]
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+  }
+  return {
+    mainHost: pick('VITE_MAIN_HOST', DEFAULT_SETTINGS.mainHost),
+    apiHost: pick('VITE_API_HOST', DEFAULT_SETTINGS.apiHost),
+    accountBase: pick('VITE_ACCOUNT_BASE', DEFAULT_SETTINGS.accountBase),
+    imageHost: pick('VITE_IMAGE_HOST', DEFAULT_SETTINGS.imageHost),
+    analyticsUrl: pick('VITE_ANALYTICS_URL', DEFAULT_SETTINGS.analyticsUrl),
+    analyticsKey: pick('VITE_ANALYTICS_KEY', DEFAULT_SETTINGS.analyticsKey),
+    wechatAppId: pick('VITE_WECHAT_APP_ID', DEFAULT_SETTINGS.wechatAppId),
+  }
+}

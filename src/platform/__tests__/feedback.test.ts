@@ -1,0 +1,91 @@
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createFeedback } from '../feedback'
+import FeedbackLayer from '../FeedbackLayer.vue'
+
+describe('toast', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [undefined, 1500],
+    [3000, 3000],
+  ])('hides a toast of duration %s after %s ms', (duration, shown) => {
+    const feedback = createFeedback()
+    feedback.showToast({ title: '发布成功', duration })
+    vi.advanceTimersByTime(shown - 1)
+    expect(feedback.state.toast?.title).toBe('发布成功')
+    vi.advanceTimersByTime(1)
+    expect(feedback.state.toast).toBeNull()
+  })
+
+  it('lets a new toast replace the current one with its own full duration', () => {
+    const feedback = createFeedback()
+    feedback.showToast({ title: 'first' })
+    vi.advanceTimersByTime(1000)
+    feedback.showToast({ title: 'second', icon: 'success' })
+    vi.advanceTimersByTime(1000)
+    expect(feedback.state.toast).toEqual({ title: 'second', icon: 'success', mask: false })
+    vi.advanceTimersByTime(500)
+    expect(feedback.state.toast).toBeNull()
+    expect(feedback.state.history).toEqual(['first', 'second'])
+  })
+})
+
+describe('FeedbackLayer', () => {
+  it.each([
+    ['tapping confirm', 'modal-confirm', { confirm: true, cancel: false, errMsg: 'showModal:ok' }],
+    ['tapping cancel', 'modal-cancel', { confirm: false, cancel: true, errMsg: 'showModal:ok' }],
+  ])('resolves the modal on %s', async (_, button, result) => {
+    const feedback = createFeedback()
+    const layer = mount(FeedbackLayer, { props: { feedback } })
+    const answer = feedback.showModal({ title: '提示', content: '确定删除吗？' })
+    await nextTick()
+    expect(layer.get('[data-test=modal]').text()).toContain('确定删除吗？')
+    await layer.get(`[data-test=${button}]`).trigger('click')
+    await expect(answer).resolves.toEqual(result)
+    expect(layer.find('[data-test=modal]').exists()).toBe(false)
+  })
+
+  it('shows the given button texts, the defaults otherwise, and no cancel when asked', async () => {
+    const feedback = createFeedback()
+    const layer = mount(FeedbackLayer, { props: { feedback } })
+    const buttons = () => layer.findAll('button').map((b) => b.text())
+    void feedback.showModal({ content: 'a' })
+    void feedback.showModal({ content: 'b', confirmText: '去登录', cancelText: '再想想' })
+    void feedback.showModal({ content: 'c', showCancel: false })
+    const seen: string[][] = []
+    for (let i = 0; i < 3; i++) {
+      await nextTick()
+      seen.push(buttons())
+      await layer.get('[data-test=modal-confirm]').trigger('click')
+    }
+    expect(seen).toEqual([['取消', '确定'], ['再想想', '去登录'], ['确定']])
+  })
+
+  it.each([
+    ['success', true],
+    ['error', true],
+    ['loading', true],
+    ['none', false],
+    [undefined, false],
+  ] as const)('draws an icon for a toast with icon %s: %s', async (icon, drawn) => {
+    const feedback = createFeedback()
+    const layer = mount(FeedbackLayer, { props: { feedback } })
+    feedback.showToast({ title: '已提交', icon })
+    await nextTick()
+    expect(layer.get('[data-test=toast]').text()).toBe('已提交')
+    expect(layer.find('[data-test=toast-icon]').exists()).toBe(drawn)
+  })
+
+  it('shows the loading indicator until it is hidden', async () => {
+    const feedback = createFeedback()
+    const layer = mount(FeedbackLayer, { props: { feedback } })
+    feedback.showLoading({ title: '加载中', mask: true })
+    await nextTick()
+    expect(layer.get('[data-test=loading]').text()).toBe('加载中')
+    feedback.hideLoading()
+    await nextTick()
+    expect(layer.find('[data-test=loading]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,34 @@
+import type { PlatformClock } from './types'
+
+// Some browsers (Safari) cannot read "2024-01-01 10:00:00"; they all read it with "/".
+const DASHED_DATE_TIME = /^\d{4}-\d{1,2}-\d{1,2}(?: \d{1,2}:\d{1,2}(?::\d{1,2})?)?$/
+
+/** A settable clock: `set` moves it by an offset from `base`, so it keeps running (and follows fake timers). */
+export function createClock(base: () => number = () => Date.now()): PlatformClock {
+  let offset = 0
+  const now = () => base() + offset
+
+  return {
+    now,
+    date(value) {
+      if (value === undefined) return new Date(now())
+      const date = new Date(value)
+      if (Number.isNaN(date.getTime()) && typeof value === 'string' && DASHED_DATE_TIME.test(value.trim())) {
+        return new Date(value.trim().replace(/-/g, '/'))
+      }
+      return date
+    },
+    set(time) {
+      if (time === null) {
+        offset = 0
+        return
+      }
+      const ms = time instanceof Date ? time.getTime() : time
+      if (!Number.isFinite(ms)) {
+        console.warn('clock: ignored an invalid time', time)
+        return
+      }
+      offset = ms - base()
+    },
+  }
+}

@@ -1,0 +1,96 @@
+import { reactive } from 'vue'
+import type { ModalOptions, ModalResult, PlatformFeedback, ToastOptions } from './types'
+
+const TOAST_DURATION = 1500
+
+export interface ToastState {
+  title: string
+  icon: NonNullable<ToastOptions['icon']>
+  mask: boolean
+}
+
+export interface LoadingState {
+  title: string
+  mask: boolean
+}
+
+export interface ModalState {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+}
+
+/** What `FeedbackLayer` renders. `history` lists every toast title shown, oldest first. */
+export interface FeedbackState {
+  toast: ToastState | null
+  loading: LoadingState | null
+  modal: ModalState | null
+  history: string[]
+}
+
+export interface Feedback extends PlatformFeedback {
+  readonly state: FeedbackState
+  /** The user's tap on the open modal's confirm (true) or cancel (false) button. */
+  answerModal(confirm: boolean): void
+}
+
+interface PendingModal {
+  view: ModalState
+  resolve: (result: ModalResult) => void
+}
+
+const text = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value))
+
+/** Toasts, the loading indicator and modals as reactive state; modals shown while one is open wait their turn. */
+export function createFeedback(): Feedback {
+  const state = reactive<FeedbackState>({ toast: null, loading: null, modal: null, history: [] })
+  const modals: PendingModal[] = []
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+  const hideToast = () => {
+    clearTimeout(toastTimer)
+    toastTimer = undefined
+    state.toast = null
+  }
+
+  return {
+    state,
+    showToast(options: ToastOptions) {
+      hideToast()
+      const title = text(options.title)
+      const icon = options.icon === 'success' || options.icon === 'error' || options.icon === 'loading' ? options.icon : 'none'
+      state.toast = { title, icon, mask: options.mask === true }
+      state.history.push(title)
+      const duration = typeof options.duration === 'number' && options.duration >= 0 ? options.duration : TOAST_DURATION
+      toastTimer = setTimeout(hideToast, duration)
+    },
+    hideToast,
+    showLoading(options = {}) {
+      state.loading = { title: text(options.title), mask: options.mask === true }
+    },
+    hideLoading() {
+      state.loading = null
+    },
+    showModal(options: ModalOptions) {
+      return new Promise<ModalResult>((resolve) => {
+        const view: ModalState = {
+          title: text(options.title),
+          content: text(options.content),
+          showCancel: options.showCancel !== false,
+          confirmText: text(options.confirmText, '确定') || '确定',
+          cancelText: text(options.cancelText, '取消') || '取消',
+        }
+        modals.push({ view, resolve })
+        if (modals.length === 1) state.modal = view
+      })
+    },
+    answerModal(confirm: boolean) {
+      const current = modals.shift()
+      if (current === undefined) return
+      state.modal = modals[0]?.view ?? null
+      current.resolve({ confirm, cancel: !confirm, errMsg: 'showModal:ok' })
+    },
+  }
+}

@@ -1,0 +1,102 @@
+import { DEFAULT_SETTINGS, readSettings, type Settings } from '@/config/settings'
+import { createAnalytics } from './analytics'
+import { createClock } from './clock'
+import { createDevice } from './device'
+import { createFeedback, type Feedback } from './feedback'
+import { createFileRegistry, type FileRegistry } from './files'
+import { createHttp, type FetchLike } from './http'
+import { DEFAULT_SCENE, readLaunchOptions } from './launch'
+import { createMemoryBackend, createStorage, type StorageBackend } from './storage'
+import type {
+  LaunchOptions,
+  Platform,
+  PlatformAnalytics,
+  PlatformClock,
+  PlatformDevice,
+  PlatformHttp,
+  PlatformRouter,
+  PlatformStorage,
+} from './types'
+
+export type * from './types'
+export { createAnalytics, type AnalyticsDeps, type AnalyticsEvent } from './analytics'
+export { createClock } from './clock'
+export { createDevice, type DeviceWindow } from './device'
+export { createFeedback, type Feedback, type FeedbackState, type LoadingState, type ModalState, type ToastState } from './feedback'
+export { createFileRegistry, type FileRegistry, type LocalFile } from './files'
+export { createHttp, type FetchLike, type HttpOptions } from './http'
+export { DEFAULT_SCENE, parseQuery, readLaunchOptions } from './launch'
+export { createMemoryBackend, createStorage, type StorageBackend } from './storage'
+
+export interface PlatformParts {
+  router: PlatformRouter
+  storage?: PlatformStorage
+  http?: PlatformHttp
+  feedback?: Feedback
+  device?: PlatformDevice
+  analytics?: PlatformAnalytics
+  clock?: PlatformClock
+  launch?: LaunchOptions
+  /** The local files that `http` reads and writes; give the same registry to both. */
+  files?: FileRegistry
+}
+
+/** The platform with the parts only the app's own shell uses: the feedback state for `FeedbackLayer` and the local files. */
+export interface AppPlatform extends Platform {
+  feedback: Feedback
+  files: FileRegistry
+}
+
+const noNetwork: FetchLike = () => Promise.reject(new Error('no network'))
+
+/**
+ * Gathers a platform. Every part but the router may be left out and is then the in-memory,
+ * offline version: memory storage, an http with no network, a device without a window.
+ */
+export function createPlatform(parts: PlatformParts): AppPlatform {
+  const files = parts.files ?? createFileRegistry()
+  const clock = parts.clock ?? createClock()
+  const http = parts.http ?? createHttp({ fetch: noNetwork, files })
+  return {
+    router: parts.router,
+    storage: parts.storage ?? createStorage(),
+    http,
+    feedback: parts.feedback ?? createFeedback(),
+    device: parts.device ?? createDevice(),
+    analytics: parts.analytics ?? createAnalytics({ url: DEFAULT_SETTINGS.analyticsUrl, send: (options) => http.request(options), now: clock.now }),
+    clock,
+    launch: parts.launch ?? { scene: DEFAULT_SCENE, path: '', query: {} },
+    files,
+  }
+}
+
+function browserStorage(win: Window): StorageBackend {
+  try {
+    const backend = win.localStorage
+    if (backend) return backend
+  } catch (error) {
+    console.warn('storage: the browser refuses local storage; values last until the page closes', error)
+  }
+  return createMemoryBackend()
+}
+
+/** The platform of the browser build, over the page's window. */
+export function createBrowserPlatform(
+  router: PlatformRouter,
+  win: Window,
+  settings: Pick<Settings, 'analyticsUrl'> = readSettings(),
+): AppPlatform {
+  const files = createFileRegistry()
+  const clock = createClock()
+  const http = createHttp({ fetch: win.fetch.bind(win), baseUrl: win.location.href, files })
+  return createPlatform({
+    router,
+    storage: createStorage(browserStorage(win)),
+    http,
+    device: createDevice({ window: win }),
+    analytics: createAnalytics({ url: settings.analyticsUrl, send: (options) => http.request(options), now: clock.now }),
+    clock,
+    launch: readLaunchOptions(win.location.href),
+    files,
+  })
+}

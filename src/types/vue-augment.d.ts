@@ -1,0 +1,31 @@
+import type { AppPlatform } from '@/platform'
+import type { PlatformAnalytics } from '@/platform/types'
+import type { Catalogue } from '@/service'
+import type { SessionStorage } from '@/service/storage'
+import type { Application } from '@/application'
+import type { AppStore } from '@/store'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The phone platform: router, storage, http, feedback, device, clock. */
+    $platform: AppPlatform
+    /** The API catalogue: named server operations. */
+    $http: Catalogue
+    /** The usage-analytics client. */
+    $uma: PlatformAnalytics
+    /** Session storage helpers. */
+    $storage: SessionStorage
+    /** The application object, holding `globalData`. */
+    $app: Application
+    /** The app-wide store. */
+    $store: AppStore
+    /** Image-host base address, ending in "/" (given to every component by the global mixin). */
+    qiniuImageUrl: string
+    /** Sends a guest to the code sign-in page; true when it did, so the caller stops. */
+    checkLogin(kind?: string, extra?: Record<string, unknown>): boolean
+    /** Asks whether the user may post: the first callback when allowed, the second with the days of a ban (0: none). */
+    checkViolationFn(allowed: () => void, banned: (days: number) => void): void
+  }
+}
+
+export {}
