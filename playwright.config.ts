@@ -9,7 +9,7 @@ export default defineConfig({
   outputDir: 'test-results/e2e-output',
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: 2,
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -1,0 +1,134 @@
+/**
+ * Builds one whole app for a page test: the real route table (or a given one), the page
+ * framework on a memory address bar, the platform with memory storage, the service layer, and
+ * the stand-in services answering in-process. Nothing is shared between two calls.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createApp, defineComponent, h } from 'vue'
+import { routes as appRoutes } from '@/config/pages'
+import { appConfig } from '@/config/app'
+import { DEFAULT_SETTINGS, type Settings } from '@/config/settings'
+import { createGlobalData } from '@/context'
+import { createClock, createHttp, createPlatform, createStorage, createFileRegistry } from '@/platform'
+import type { AppPlatform } from '@/platform'
+import type { LaunchOptions, RouteRecord } from '@/platform/types'
+import { createMemoryHistory, createRouter, PageHost, type MemoryHistory, type Router } from '@/platform/router'
+import FeedbackLayer from '@/platform/FeedbackLayer.vue'
+import { createServices, type Services } from '@/service/services'
+import { installVelkin, type Velkin } from '@/install'
+import { createStandIn, ORIGIN, type StandIn, type StandInOptions } from '../../server/app'
+
+export interface AppHarness extends Velkin {
+  router: Router
+  history: MemoryHistory
+  platform: AppPlatform
+  services: Services
+  standIn: StandIn
+  wrapper: VueWrapper
+  /** Values stored before start-up, as a phone that already holds a session would. */
+  stored: (key: string) => unknown
+  /** Lets every pending answer, hook and navigation finish. */
+  settle(): Promise<void>
+  /** The texts of every toast shown so far. */
+  toasts(): string[]
+  /** The routes of the page stack, bottom first. */
+  stackRoutes(): string[]
+  unmount(): void
+}
+
+export interface AppHarnessOptions {
+  routes?: RouteRecord[]
+  /** The address the app is opened at, e.g. "/subPages/error/index". */
+  path?: string
+  launch?: Partial<LaunchOptions>
+  /** Storage as the phone holds it before launch. */
+  storage?: Record<string, unknown>
+  standIn?: StandInOptions | StandIn
+  settings?: Partial<Settings>
+  /** Run the application's launch work (census poll, settings, system information). */
+  launchWork?: boolean
+}
+
+export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarness> {
+  const standIn = 'app' in (options.standIn ?? {}) ? (options.standIn as StandIn) : createStandIn(options.standIn as StandInOptions | undefined)
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings }
+  const history = createMemoryHistory(options.path?.replace(/^\/+/, "") ?? "")
+  const router = createRouter({ routes: options.routes ?? appRoutes, entry: appConfig.entryPagePath, history, onError: (error) => console.error(error) })
+  const files = createFileRegistry()
+  const storage = createStorage()
+  for (const [key, value] of Object.entries(options.storage ?? {})) storage.set(key, value)
+  const clock = createClock()
+  const platform = createPlatform({
+    router,
+    storage,
+    clock,
+    files,
+    http: createHttp({ fetch: (input, init) => standIn.fetch(input, init), baseUrl: ORIGIN, files }),
+    launch: { scene: 1001, path: '', query: {}, ...options.launch },
+  })
+  const globalData = createGlobalData()
+  const services = createServices({ platform, settings, globalData })
+
+  const Root = defineComponent({ render: () => h('div', { class: 'vkn-app' }, [h(PageHost), h(FeedbackLayer, { feedback: platform.feedback })]) })
+  let velkin: Velkin | undefined
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        router,
+        {
+          install(app) {
+            velkin = installVelkin(app, platform, settings, services, globalData)
+          },
+        },
+      ],
+    },
+  })
+  if (!velkin) throw new Error('the app was not installed')
+  const started = velkin
+  if (options.launchWork) started.application.onLaunch(platform.launch)
+  await router.start()
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await flushPromises()
+      await router.whenIdle()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+  }
+  await settle()
+
+  return {
+    ...started,
+    router,
+    history,
+    platform,
+    services,
+    standIn,
+    wrapper,
+    stored: (key) => storage.get(key),
+    settle,
+    toasts: () => [...platform.feedback.state.history],
+    stackRoutes: () => router.getCurrentPages().map((page) => page.route),
+    unmount: () => {
+      if (globalData.timer) clearInterval(globalData.timer)
+      wrapper.unmount()
+    },
+  }
+}
+
+/** A built page for tests that need one in a real route table. */
+export function testPage(route: string, component: ReturnType<typeof defineComponent>, extra: Partial<RouteRecord> = {}): RouteRecord {
+  return {
+    route,
+    title: route,
+    enablePullDownRefresh: false,
+    isTabBar: false,
+    navigationBarBackgroundColor: '#ffffff',
+    navigationStyle: 'default',
+    load: async () => ({ default: component }),
+    ...extra,
+  }
+}
+
+export { createApp }
