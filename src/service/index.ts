@@ -7,26 +7,20 @@ import type { Settings } from '@/config/settings'
 import type { RequestConfig } from './requestConfig'
 import type { RequestWrappers } from './requestWrappers'
 import type { SessionStorage } from './storage'
-import type { ApiResult, FixedField, OperationFields, OperationSpec, SettingEntry, SourcedField, ValueSource, ViolationInfo } from './types'
+import type { ApiResult, FixedField, OperationFields, OperationSpec, SourcedField, ValueSource } from './types'
+import { ACCOUNT_OPERATIONS, type AccountAnswers } from './catalogue/account'
+import { MAIN_OPERATIONS, type MainAnswers } from './catalogue/main'
+import { SECOND_OPERATIONS, type SecondAnswers } from './catalogue/second'
 
 export type { ApiResult, SettingEntry, ViolationInfo } from './types'
 
-const USER_ID = { from: 'uuid' } as const
-
-export const OPERATIONS = {
-  querySetting: { service: 'main', wrapper: 'get', method: 'GET', path: 'jobchance/api/v1/job_setting', merge: 'none', takes: 'nothing' },
-  loginCensus: { service: 'second', wrapper: 'post', method: 'POST', path: 'main/api/v1/user/login/census', fields: { uuid: USER_ID }, merge: 'only', takes: 'nothing' },
-  getViolationInfo: { service: 'second', wrapper: 'post', method: 'POST', path: 'square/api/v1/violation/user/info', fields: { uuid: USER_ID } },
-} as const satisfies Record<string, OperationSpec>
+/** Every named operation: one table, kept in one file per service. */
+export const OPERATIONS = { ...ACCOUNT_OPERATIONS, ...SECOND_OPERATIONS, ...MAIN_OPERATIONS }
 
 export type OperationName = keyof typeof OPERATIONS
 
 /** The `data` of each operation's answer; operations not named here answer `unknown`. */
-export interface OperationAnswers {
-  querySetting: SettingEntry[]
-  loginCensus: unknown
-  getViolationInfo: ViolationInfo | null
-}
+export interface OperationAnswers extends AccountAnswers, SecondAnswers, MainAnswers {}
 
 type OnlyNever<T extends never> = T
 // Every answer type names an operation of the table.
