@@ -17,6 +17,12 @@ const port = portFromEnv(5178)
 const standIn = createStandIn()
 
 const site = new Hono<{ Bindings: HttpBindings }>()
+// The test-only screen-kit gallery, when a test run has built it.
+const showcase = fileURLToPath(new URL('../test-results/showcase', import.meta.url))
+if (existsSync(`${showcase}/index.html`)) {
+  site.use('/showcase/*', serveStatic({ root: showcase, rewriteRequestPath: (path) => path.replace(/^\/showcase/, '') }))
+  site.get('/showcase', (c) => c.redirect('/showcase/'))
+}
 site.use('*', serveStatic({ root }))
 // Routes live in the hash, but a deep link or reload of any page path still gets the app.
 site.get('*', (c, next) => (/\.[^/]*$/.test(c.req.path) ? next() : serveStatic({ root, path: 'index.html' })(c, next)))

@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+// One screenshot per demo of the screen-kit gallery (tests/showcase/entries).
+const entries = readdirSync(fileURLToPath(new URL('../showcase/entries', import.meta.url)))
+  .filter((file) => file.endsWith('.vue'))
+  .map((file) => file.replace(/\.vue$/, ''))
+
+for (const name of entries) {
+  test(`gallery: ${name}`, async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(`/showcase/#/showcase?name=${name}`)
+    await expect(page.locator('.gallery')).toBeAttached()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `test-results/screens/kit-${name}.png` })
+    expect(errors).toEqual([])
+  })
+}
