@@ -75,3 +75,14 @@ describe('image host', () => {
     expect(again.bytes.length).toBe(0)
   })
 })
+
+describe('the job-industry file', () => {
+  it('answers the two-level tree as JSON, not a placeholder picture', async () => {
+    const { fetch } = createStandIn()
+    const res = await fetch('/img/vkn/boss_job_industry.js')
+    expect(res.headers.get('content-type')).toContain('application/json')
+    const body = (await res.json()) as { data: { code: string; name: string; subLevelModelList: unknown[] }[] }
+    expect(body.data.length).toBeGreaterThan(5)
+    expect(body.data[0]).toMatchObject({ code: expect.any(String), name: expect.any(String) })
+  })
+})

@@ -1,6 +1,7 @@
 import { createService } from '../operations'
 import type { Service } from '../operations'
 import { colourFor, hashText, solidPng } from '../png'
+import { INDUSTRY_FILE_PATH, industryFile } from './industry'
 
 /** Side of the square placeholder picture, in pixels. */
 export const PLACEHOLDER_SIZE = 240
@@ -12,6 +13,8 @@ export const PLACEHOLDER_SIZE = 240
 export function createImageService(): Service {
   const service = createService('image')
   const pictures = new Map<number, Uint8Array<ArrayBuffer>>()
+
+  service.app.get(`/${INDUSTRY_FILE_PATH}`, (c) => c.json({ data: industryFile() }, 200, { 'Access-Control-Allow-Origin': '*' }))
 
   service.app.get('/*', (c) => {
     const hash = hashText(c.req.path)
