@@ -8,10 +8,13 @@ const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg
 export function staticDir(dir: string): Plugin {
   const root = resolve(dir)
   let outDir = 'dist'
+  let building = false
   return {
     name: 'velkin-static',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      // Vitest runs the plugins too; only a real build writes pictures out.
+      building = config.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
@@ -22,6 +25,7 @@ export function staticDir(dir: string): Plugin {
       })
     },
     closeBundle() {
+      if (!building) return
       cpSync(root, join(outDir, 'static'), { recursive: true, filter: (src) => statSync(src).isDirectory() || !!TYPES[extname(src)] })
     },
   }
