@@ -2,6 +2,7 @@ import { createService } from '../operations'
 import type { Service } from '../operations'
 import { colourFor, hashText, solidPng } from '../png'
 import { INDUSTRY_FILE_PATH, industryFile } from './industry'
+import { findUpload } from './second/upload'
 
 /** Side of the square placeholder picture, in pixels. */
 export const PLACEHOLDER_SIZE = 240
@@ -24,6 +25,8 @@ export function createImageService(): Service {
       'Cache-Control': 'public, max-age=86400, immutable',
       ETag: etag,
     }
+    const upload = findUpload(c.get('world').state, c.req.path)
+    if (upload) return c.body(upload.bytes, 200, { ...headers, 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' })
     if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
     let png = pictures.get(hash)
     if (!png) {

@@ -1,23 +1,35 @@
-import { ok } from '../envelope'
+import type { World } from '../env'
 import { createService } from '../operations'
 import type { Service } from '../operations'
-import { formatDate, formatDateTime } from '../time'
+import { registerCampus } from './second/campus'
+import { registerEmotion } from './second/emotion'
+import { registerLottery } from './second/lottery'
+import { registerNotice } from './second/notice'
+import { registerReading } from './second/reading'
+import type { Define, Registrar } from './second/shared'
+import { registerSquare } from './second/square'
+import { createSecondStore, type SecondStore } from './second/store'
+import { registerSyb } from './second/syb'
+import { registerUnion } from './second/union'
+import { registerUpload } from './second/upload'
 
-/** The second API service: `main/`, `square/` and `notice/` paths, all POST. */
+export { findUpload, storeUpload } from './second/upload'
+
+/** The second API service: `main/`, `square/` and `notice/` paths, all POST, and the uploads. */
 export function createSecondService(): Service {
   const service = createService('second')
+  // Seeded on the first request, on the stand-in's own clock.
+  let store: SecondStore | undefined
+  const storeOf = (world: World) => (store ??= createSecondStore(world))
 
-  service.define({ name: 'loginCensus', method: 'POST', path: 'main/api/v1/user/login/census', access: 'user' }, ({ c, world, user }) => {
-    const at = world.now()
-    const entry = { uuid: user.uuid, date: formatDate(at), time: formatDateTime(at) }
-    world.state.censusLog.push(entry)
-    return ok(c, { uuid: entry.uuid, login_date: entry.date })
-  })
+  const define: Define = (spec, handler) => service.define(spec, (ctx) => handler({ ...ctx, store: storeOf(ctx.world) }))
+  const alias = (name: string, of: string) => {
+    const defined = service.operations.find((operation) => operation.name === of)
+    if (!defined) throw new Error(`${of} is not defined`)
+    service.operations.push({ ...defined, name })
+  }
+  const registrar: Registrar = { define, alias, service }
 
-  service.define({ name: 'getViolationInfo', method: 'POST', path: 'square/api/v1/violation/user/info', access: 'user' }, ({ c, world, user }) => {
-    const record = world.state.violations.get(user.uuid)
-    return ok(c, record ? { ...record } : null)
-  })
-
+  for (const register of [registerCampus, registerSquare, registerEmotion, registerReading, registerNotice, registerSyb, registerUnion, registerLottery, registerUpload]) register(registrar)
   return service
 }

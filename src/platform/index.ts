@@ -1,6 +1,8 @@
 import { DEFAULT_SETTINGS, readSettings, type Settings } from '@/config/settings'
 import { createAnalytics } from './analytics'
 import { createClock } from './clock'
+import { createCanvas, createRecordingCanvas, type PlatformCanvas } from './canvas'
+import { createMedia, type PlatformMedia } from './media'
 import { createDevice } from './device'
 import { createFeedback, type Feedback } from './feedback'
 import { createFileRegistry, type FileRegistry } from './files'
@@ -21,6 +23,8 @@ import type {
 export type * from './types'
 export { createAnalytics, type AnalyticsDeps, type AnalyticsEvent } from './analytics'
 export { createClock } from './clock'
+export { canvasOf, createCanvas, createRecordingCanvas, type PlatformCanvas } from './canvas'
+export { createMedia, mediaOf, type PlatformMedia } from './media'
 export { createDevice, type DeviceWindow } from './device'
 export { createFeedback, type Feedback, type FeedbackState, type LoadingState, type ModalState, type ToastState } from './feedback'
 export { createFileRegistry, type FileRegistry, type LocalFile } from './files'
@@ -39,12 +43,16 @@ export interface PlatformParts {
   launch?: LaunchOptions
   /** The local files that `http` reads and writes; give the same registry to both. */
   files?: FileRegistry
+  canvas?: PlatformCanvas
+  media?: PlatformMedia
 }
 
 /** The platform with the parts only the app's own shell uses: the feedback state for `FeedbackLayer` and the local files. */
 export interface AppPlatform extends Platform {
   feedback: Feedback
   files: FileRegistry
+  canvas: PlatformCanvas
+  media: PlatformMedia
 }
 
 const noNetwork: FetchLike = () => Promise.reject(new Error('no network'))
@@ -57,16 +65,20 @@ export function createPlatform(parts: PlatformParts): AppPlatform {
   const files = parts.files ?? createFileRegistry()
   const clock = parts.clock ?? createClock()
   const http = parts.http ?? createHttp({ fetch: noNetwork, files })
+  const feedback = parts.feedback ?? createFeedback()
   return {
     router: parts.router,
     storage: parts.storage ?? createStorage(),
     http,
-    feedback: parts.feedback ?? createFeedback(),
+    feedback,
     device: parts.device ?? createDevice(),
     analytics: parts.analytics ?? createAnalytics({ url: DEFAULT_SETTINGS.analyticsUrl, send: (options) => http.request(options), now: clock.now }),
     clock,
     launch: parts.launch ?? { scene: DEFAULT_SCENE, path: '', query: {} },
     files,
+    // happy-dom has no 2D canvas: the default one records its drawing steps.
+    canvas: parts.canvas ?? createRecordingCanvas({ files }),
+    media: parts.media ?? createMedia({ files, prompt: (options) => feedback.showModal(options) }),
   }
 }
 
@@ -89,7 +101,11 @@ export function createBrowserPlatform(
   const files = createFileRegistry()
   const clock = createClock()
   const http = createHttp({ fetch: win.fetch.bind(win), baseUrl: win.location.href, files })
+  const feedback = createFeedback()
   return createPlatform({
+    feedback,
+    canvas: createCanvas({ files }),
+    media: createMedia({ files, prompt: (options) => feedback.showModal(options), document: win.document }),
     router,
     storage: createStorage(browserStorage(win)),
     http,

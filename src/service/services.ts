@@ -1,15 +1,17 @@
 /** The service layer of one running app: storage, pipeline, wrappers and the catalogue `http`. */
 import type { Settings } from '@/config/settings'
 import type { GlobalData } from '@/context'
-import type { PlatformClock, PlatformStorage } from '@/platform/types'
+import type { PlatformClock, PlatformHttp, PlatformStorage } from '@/platform/types'
 import { createCatalogue } from './index'
 import { createRequest, type RequestPlatform } from './request'
 import { createRequestConfig } from './requestConfig'
 import { createRequestWrappers } from './requestWrappers'
 import { createSessionStorage } from './storage'
+import { createUploads } from './uploads'
+import { createWalletData } from './walletData'
 
 export interface ServicesDeps {
-  platform: RequestPlatform & { storage: PlatformStorage; clock: Pick<PlatformClock, 'now'> }
+  platform: RequestPlatform & { http: Pick<PlatformHttp, 'request' | 'upload'>; storage: PlatformStorage; clock: Pick<PlatformClock, 'now'> }
   settings: Settings
   globalData: GlobalData
 }
@@ -19,8 +21,13 @@ export function createServices({ platform, settings, globalData }: ServicesDeps)
   const requestConfig = createRequestConfig(settings)
   const request = createRequest({ platform, storage, config: requestConfig })
   const wrappers = createRequestWrappers(request)
-  const http = createCatalogue({ wrappers, storage, settings, config: requestConfig })
+  const catalogue = createCatalogue({ wrappers, storage, settings, config: requestConfig })
+  // The uploads and the wallet composite are built on their own, beside the table's operations.
+  const http = { ...catalogue, ...createUploads({ platform, settings }), ...createWalletData(catalogue) }
   return { storage, requestConfig, request, wrappers, http }
 }
 
 export type Services = ReturnType<typeof createServices>
+
+/** What pages reach as `$http`. */
+export type Http = Services['http']

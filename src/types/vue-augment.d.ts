@@ -1,6 +1,6 @@
 import type { AppPlatform } from '@/platform'
 import type { PlatformAnalytics } from '@/platform/types'
-import type { Catalogue } from '@/service'
+import type { Http } from '@/service/services'
 import type { SessionStorage } from '@/service/storage'
 import type { Application } from '@/application'
 import type { AppStore } from '@/store'
@@ -10,7 +10,7 @@ declare module 'vue' {
     /** The phone platform: router, storage, http, feedback, device, clock. */
     $platform: AppPlatform
     /** The API catalogue: named server operations. */
-    $http: Catalogue
+    $http: Http
     /** The usage-analytics client. */
     $uma: PlatformAnalytics
     /** Session storage helpers. */

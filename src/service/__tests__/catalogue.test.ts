@@ -41,9 +41,11 @@ describe('operations', () => {
     expect(t.http.queryNothing).toBeUndefined()
   })
 
-  it.each(Object.entries(OPERATIONS) as [string, OperationSpec][])('%s names a path its service answers', (_name, spec) => {
+  it.each(Object.entries(OPERATIONS) as [string, OperationSpec][])('%s names a path its service answers', (name, spec) => {
     const second = /^(main|square|notice)\//.test(spec.path)
-    expect({ second, account: /^\/(user|pay|inte)\//.test(spec.path) }).toEqual({ second: spec.service === 'second', account: spec.service === 'account' })
+    // The task deletion sits outside the three account folders, under the base's own "/api".
+    const account = /^\/(user|pay|inte)\//.test(spec.path) || (name === 'delHistoryTask' && spec.path === '/api/v1/deleteUserTask')
+    expect({ second, account }).toEqual({ second: spec.service === 'second', account: spec.service === 'account' })
   })
 })
 

@@ -53,6 +53,7 @@ export function setup({ stored = {}, pages = [page('pages/chance/chance')], sett
         new Promise<HttpResponse>((resolve, reject) => {
           sent.push({ options, answer: (res) => resolve({ header: {}, errMsg: 'request:ok', ...res }), fail: () => reject(new Error('offline')) })
         }),
+      upload: () => Promise.resolve<HttpResponse>({ header: {}, errMsg: 'uploadFile:fail not used here' }),
     },
     router: { getCurrentPages: () => [...stack.pages], navigateTo: navigate('navigateTo'), reLaunch: navigate('reLaunch') },
     feedback: { showToast: ({ title }: { title: string }) => void toasts.push(title) },

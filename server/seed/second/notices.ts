@@ -1,0 +1,181 @@
+/** Notices, gifts, visitors and moderation records, generated for each seeded account. */
+import { DAY_MS, formatDateTime } from '../../time'
+
+export interface GiftKind {
+  id: number
+  gift_name: string
+  gift_img: string
+  integral: number
+}
+
+export interface GiftRecord {
+  id: number
+  square_id: number
+  from_uid: string
+  to_uid: string
+  gift_id: number
+  created_at: string
+}
+
+export interface VisitRecord {
+  id: number
+  owner: string
+  visitor: string
+  created_at: string
+}
+
+export interface RemovedContentRecord {
+  uuid: string
+  content: string
+  del_explain: string
+  del_reson: string
+  deleted_at: string
+}
+
+export interface PostingBanRecord {
+  uuid: string
+  explain: string
+  reason: string
+  updated_at: string
+  day: number
+}
+
+export interface SystemNoticeRecord {
+  id: number
+  title: string
+  explain: string
+  img: string
+  url: string
+  send_time: string
+}
+
+/** A notice addressed to one user; `kind` is the list it belongs to. */
+export interface UserNotice {
+  id: number
+  uuid: string
+  kind: 'integral' | 'manage' | 'history' | 'opportunity'
+  created_at: string
+  fields: Record<string, unknown>
+}
+
+export interface InvitationRecord {
+  uuid: string
+  id: number
+  title: string
+  salary_from: number
+  salary_to: number
+  tags: string
+  cooper_eps_logo: string
+  cooper_eps: string
+  created_at: string
+}
+
+export const GIFT_KINDS: readonly GiftKind[] = [
+  { id: 1, gift_name: '小红花', gift_img: '/img/gift/flower.png', integral: 1 },
+  { id: 2, gift_name: '奶茶', gift_img: '/img/gift/milktea.png', integral: 5 },
+  { id: 3, gift_name: '奖杯', gift_img: '/img/gift/cup.png', integral: 10 },
+  { id: 4, gift_name: '火箭', gift_img: '/img/gift/rocket.png', integral: 50 },
+]
+
+export function createSystemNotices(now: number): SystemNoticeRecord[] {
+  const rows: [string, string, string, string][] = [
+    ['寒假兼职专场开启', '上百个寒假工岗位已上线，日结周结任你选，快来报名吧！', '/img/notice/winter-jobs.jpg', '/subPages/chance/article_list?typeid=1'],
+    ['勤工助学申请通道开放', '本学期勤工助学申请已开始，完成实名和学历认证即可申请。', '/img/notice/study.jpg', '/studyPages/index'],
+    ['Velkin校园大使招募', '成为校园大使，参与品牌活动策划，还有丰厚奖励。', '', 'https://www.velkin.cn/Agreement/ambassador.html'],
+    ['积分商城上新', '积分可以兑换更多好礼啦，快去看看吧。', '/img/notice/points.jpg', ''],
+    ['平台服务协议更新', '我们更新了用户服务协议，请在设置中查看最新版本。', '', ''],
+    ['创业大赛报名倒计时', '距离报名截止还有7天，优秀项目将获得官方资金扶持。', '/img/notice/contest.jpg', '/pages/syb/index'],
+    ['广场新功能上线', '现在可以在广场发布视频动态啦！', '', ''],
+    ['国庆假期客服时间调整', '10月1日至7日客服在线时间为10:00-18:00。', '', ''],
+    ['新人专享福利', '完善简历即送20积分，邀请好友再得更多。', '/img/notice/newcomer.jpg', '/subPages/mineuser/myalldata'],
+    ['期末考试加油', '祝大家期末顺利，考出好成绩！', '', ''],
+    ['兼职安全提醒', '任何要求先交费用的兼职都可能是骗局，请提高警惕。', '/img/notice/safety.jpg', ''],
+    ['暑期实习内推开启', '多家名企开放暑期实习岗位，投递就业履历即可参与内推。', '', '/subPages/fullTime/index'],
+  ]
+  return rows.map(([title, explain, img, url], index) => ({ id: index + 1, title, explain, img, url, send_time: formatDateTime(now - (index * 1.7 + 0.3) * DAY_MS) }))
+}
+
+const INVITING_POSTS: readonly [string, number, number, string, string][] = [
+  ['前端开发实习生', 4000, 6000, '实习,双休,导师带教', '东莞松湖科技有限公司'],
+  ['新媒体运营专员', 4500, 6000, '五险一金,年终奖', '广州青禾文化传媒有限公司'],
+  ['会计助理', 3500, 4500, '包午餐,转正机会', '东莞恒信财务咨询有限公司'],
+  ['电商客服', 4567, 8000, '', '深圳优品电子商务有限公司'],
+  ['储备店长', 6000, 9000, '晋升快,带薪培训', '广东悦茶餐饮管理有限公司'],
+  ['UI设计师', 8000, 12000, '弹性工作,下午茶', '深圳像素互动科技有限公司'],
+  ['销售代表', 10001, 15000, '高提成,团建', '东莞华南商贸有限公司'],
+  ['行政文员', 3800, 4800, '双休,节日福利', '东莞市南城物业服务有限公司'],
+  ['数据标注员', 1150, 4350, '线上,时间自由', '广州智算数据科技有限公司'],
+  ['英语助教', 4500, 6500, '寒暑假,包住', '佛山启明教育培训中心'],
+  ['机械设计助理工程师', 5000, 7000, '五险一金,交通补贴', '东莞精工机械制造有限公司'],
+  ['活动策划', 5500, 7500, '团队年轻,成长快', '广州乐享活动策划有限公司'],
+]
+
+const HISTORY: readonly [type: string, title: string, content: string, extra?: Record<string, unknown>][] = [
+  ['1', '东莞南城奶茶店周末店员', '', { reg_id: 501, job_uuid: 'e3001' }],
+  ['2', '新的兼职推广任务上线', '"展会临时工作人员"推广任务已上线，快去领取吧。'],
+  ['3', '有新成员加入你的团队', '梁嘉豪已通过你的邀请码加入团队。'],
+  ['4', '新的课程推广任务上线', '"Excel数据分析从入门到精通"推广任务已上线。'],
+  ['5', '团队积分已到账', '本周团队推广奖励30积分已发放到你的账户。'],
+  ['6', '你的提问有了新回复', '你在"校园奶茶店合伙人计划"的提问收到了官方回复。'],
+  ['7', '你已成功加入工会', '欢迎加入"松山湖摄影协会"。'],
+  ['8', '工会招新中', '多个工会正在招新，快去看看有没有你感兴趣的。'],
+  ['9', '官方项目申请有了回复', '你申请的"校园奶茶店合伙人计划"已有客服回复。'],
+  ['10', '投资申请有了回复', '你的创业想法已收到投资顾问的回复。'],
+  ['11', '投诉处理结果', '你对"某展会兼职"的投诉已处理完毕，点击查看详情。', { complaint_id: 88 }],
+  ['1', '东莞展会临时工作人员', '', { reg_id: 502, job_uuid: 'e3002' }],
+]
+
+const OPPORTUNITIES: readonly [string, string, string][] = [
+  ['VKN_20210518', '新的兼职任务', '你所在城市新增了5个高薪兼职任务，'],
+  ['VKN_20210519', '团队有新动态', '你的团队本周新增3名成员，'],
+  ['VKN_20210520', '课程任务更新', '有2个课程推广任务即将截止，'],
+  ['VKN_20210521', '团队任务提醒', '团队任务完成度已达80%，'],
+  ['VKN_20210601', '其他通知', '这条通知不属于任何机会类型。'],
+]
+
+/** The notices, invitations, visits and moderation records of one account. */
+export function createUserRecords(uuid: string, now: number, people: readonly string[], startId: number) {
+  let id = startId
+  const at = (days: number) => formatDateTime(now - days * DAY_MS)
+  const notices: UserNotice[] = []
+  const add = (kind: UserNotice['kind'], days: number, fields: Record<string, unknown>) => notices.push({ id: id++, uuid, kind, created_at: at(days), fields })
+
+  const tasks = ['完善个人简历', '每日签到', '邀请好友注册', '发布广场动态', '完成实名认证', '分享兼职', '点赞评论互动', '完成兼职报名', '观看课程', '参与抽奖', '提交学历认证']
+  tasks.forEach((msg, n) => add('integral', n * 0.9 + 0.1, { integral: [20, 2, 5, 3, 10, 2, 1, 5, 3, 10, 10][n], msg }))
+  add('manage', 0.6, { type: 1, msg: '你发布的动态因含有联系方式已被隐藏，请遵守社区规范。' })
+  add('manage', 2.5, { type: 2, msg: '你因多次发布广告信息被禁言3天。' })
+  add('manage', 6, { type: 1, msg: '你举报的内容已核实并删除，感谢你对社区的维护。' })
+  HISTORY.forEach(([type, title, content, extra], n) => add('history', n * 0.8 + 0.2, { type, title, content, ...extra }))
+  OPPORTUNITIES.forEach(([key, title, content], n) => add('opportunity', n + 0.5, { key, title, content }))
+
+  const invitations: InvitationRecord[] = INVITING_POSTS.map(([title, salary_from, salary_to, tags, cooper_eps], n) => ({
+    uuid,
+    id: 700 + n,
+    title,
+    salary_from,
+    salary_to,
+    tags,
+    cooper_eps,
+    cooper_eps_logo: `/img/company/logo-${n + 1}.png`,
+    created_at: at(n * 1.2 + 0.4),
+  }))
+
+  const visits: VisitRecord[] = people.slice(0, 11).map((visitor, n) => ({ id: id++, owner: uuid, visitor, created_at: at(n * 3.5 + 0.2) }))
+
+  return { notices, invitations, visits, nextId: id }
+}
+
+/** Removed posts and posting bans of the accounts that were banned. */
+export function createModeration(now: number, bannedUsers: readonly string[]): { removed: RemovedContentRecord[]; bans: PostingBanRecord[] } {
+  const at = (days: number) => formatDateTime(now - days * DAY_MS)
+  const removed: RemovedContentRecord[] = []
+  const bans: PostingBanRecord[] = []
+  for (const uuid of bannedUsers) {
+    removed.push(
+      { uuid, content: '加微信领取兼职名额，名额有限先到先得！', del_explain: '发布广告信息', del_reson: '含有联系方式', deleted_at: at(10) },
+      { uuid, content: '这家店老板太坑了大家千万别去', del_explain: '不实信息', del_reson: '', deleted_at: at(14) },
+    )
+    bans.push({ uuid, explain: '发布广告信息', reason: '多次发布含联系方式的动态', updated_at: at(10), day: 7 }, { uuid, explain: '恶意刷屏', reason: '', updated_at: at(30), day: 1 })
+  }
+  return { removed, bans }
+}

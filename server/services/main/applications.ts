@@ -1,0 +1,194 @@
+/** Part-time applications, the employer's forms and replies, work records and complaints. */
+import { CODES, fail, ok } from '../../envelope'
+import { OTHER_USER_MESSAGE } from '../../session'
+import type { UserRecord } from '../../state'
+import { formatDateTime } from '../../time'
+import { addAmounts, notFound, numberOf, pageOf, text } from './helpers'
+import type { Define } from './helpers'
+import { hasApplied, listItem } from './jobs'
+import type { FormItem, MainStore, Registration } from './store'
+
+export const COMPLAINT_TYPES = ['收取费用', '工资拖欠', '放鸽子', '信息虚假', '刷单博彩', '其他']
+
+function signupRow(store: MainStore, entry: Registration) {
+  const job = store.jobs.find((candidate) => candidate.id === entry.jobs_id)
+  if (!job) return undefined
+  return {
+    id: entry.id,
+    jobs_id: job.id,
+    title: job.title,
+    company_name: job.company_name,
+    company_uuid: job.uuid,
+    salary: job.salary,
+    unit: job.unit,
+    salary_unit: job.salary_unit,
+    category_id: job.category_id,
+    post_type_name: job.post_type_name,
+    type: job.type,
+    area_name: job.area_name,
+    reg_nums: job.reg_nums,
+    new_reply_num: store.replies.filter((reply) => reply.reg_id === entry.id && !reply.read && reply.msg_status === 0).length,
+    has_form: store.forms.some((form) => form.job_id === job.id) ? 1 : 0,
+    is_evaluate: entry.is_evaluate,
+    score: entry.score,
+    evaluation_content: entry.evaluation.length ? JSON.stringify(entry.evaluation.map((evaluate) => ({ evaluate }))) : '',
+    created_at: entry.created_at,
+  }
+}
+
+function signups(store: MainStore, uuid: string, state: number) {
+  return store.registrations
+    .filter((entry) => entry.uuid === uuid && (state === 0 || entry.is_evaluate === state))
+    .reverse()
+    .flatMap((entry) => signupRow(store, entry) ?? [])
+}
+
+/** The bounty a talent earns when someone signs up through them, pending until the employer confirms. */
+function creditInviter(store: MainStore, inviterId: string, applicant: UserRecord, jobId: number, at: string) {
+  const job = store.jobs.find((entry) => entry.id === jobId)
+  const talent = store.talents.get(inviterId)
+  if (!job || job.is_has_task !== 1 || !talent || talent.type === 0 || talent.status === 0 || inviterId === applicant.uuid) return
+  const reward = talent.type === 1 ? addAmounts(job.level3_wages) : addAmounts(job.level1_wages, job.level3_wages)
+  talent.frozen_integral = addAmounts(talent.frozen_integral, reward)
+  store.rewards.push({
+    id: store.nextId(), uuid: inviterId, status: 1, task_type: 'chance', main_id: job.id, is_online: 0, course_name: job.title,
+    reward, third_order_no: '', user_name: applicant.nickname, course_price: '', pay_time: at, rewarded_at: '',
+  })
+}
+
+function missingAnswer(items: FormItem[]): FormItem | undefined {
+  return items.find((item) => item.type !== 'explain' && item.isMust === 1 && text(item.value) === '')
+}
+
+export function registerApplications(define: Define) {
+  define({ name: 'isJobRegistration', method: 'POST', path: 'jobchance/api/v1/is_job_registration', access: 'user' }, ({ c, me }) =>
+    ok(c, me.realname ? 0 : 1),
+  )
+
+  define({ name: 'joinJob', method: 'POST', path: 'jobchance/api/v1/job_registration', access: 'user' }, ({ c, fields, store, world, me }) => {
+    const job = store.jobs.find((entry) => entry.id === numberOf(fields.jobs_id, NaN))
+    if (!job) return notFound(c, '岗位')
+    if (hasApplied(store, me.uuid, job.id)) return ok(c, { state: 2 }, '你已报名该岗位')
+    if (job.status !== 1) return ok(c, { state: 4 }, '该岗位已下架，去看看其他岗位吧')
+    if (job.reg_nums >= job.employees_num) return ok(c, { state: 4 }, '该岗位报名人数已满，去看看其他岗位吧')
+    const at = formatDateTime(world.now())
+    const avatar = text(fields.avatar) || me.headimgurl
+    const inviter = text(fields.inviter_id) || me.uuid
+    store.registrations.push({
+      id: store.nextId(), jobs_id: job.id, uuid: me.uuid, user_name: text(fields.user_name) || me.nickname, mobile: text(fields.mobile) || me.mobile,
+      avatar, school: me.school, inviter_id: inviter, spread_salt: text(fields.spread_salt), seat_limit: text(fields.seat_limit),
+      is_evaluate: 2, score: 0, evaluation: [], created_at: at,
+    })
+    job.reg_nums += 1
+    job.applicants.unshift(avatar)
+    creditInviter(store, inviter, me, job.id, at)
+    return ok(c, { state: 1 }, '报名成功')
+  })
+
+  define({ name: 'queryJobStatus', method: 'POST', path: 'jobchance/api/v1/get_reg_status', access: 'own' }, ({ c, fields, store, me }) =>
+    ok(c, { status: me && hasApplied(store, me.uuid, numberOf(fields.job_id, NaN)) ? 1 : 0 }),
+  )
+
+  define({ name: 'queryMyJobList', method: 'POST', path: 'jobchance/api/v1/get_my_reg', access: 'own' }, ({ c, fields, store, me }) =>
+    ok(c, pageOf(me ? signups(store, me.uuid, 0) : [], fields)),
+  )
+
+  define({ name: 'queryMyJobListTwo', method: 'POST', path: 'jobchance/api/v1/getMyJobList', access: 'own' }, ({ c, fields, store, me }) =>
+    ok(c, pageOf(me ? signups(store, me.uuid, numberOf(fields.is_evaluate, 0)) : [], fields)),
+  )
+
+  define({ name: 'getjoblog', method: 'POST', path: 'jobchance/api/v1/getWorkRecord' }, ({ c, fields, store }) => {
+    const done = store.registrations.filter((entry) => entry.uuid === text(fields.uuid) && entry.is_evaluate === 1)
+    const counts = new Map<string, number>()
+    for (const tag of done.flatMap((entry) => entry.evaluation)) counts.set(tag, (counts.get(tag) ?? 0) + 1)
+    return ok(c, {
+      evaluate_data: [...counts].map(([evaluate, num]) => ({ evaluate, num })),
+      my_work_data: done.flatMap((entry) => {
+        const job = store.jobs.find((candidate) => candidate.id === entry.jobs_id)
+        return job ? [{ created_at: entry.created_at, title: job.title, score: entry.score, company_name: job.company_name }] : []
+      }),
+    })
+  })
+
+  define({ name: 'jobGetFormList', method: 'POST', path: 'jobchance/api/v1/busReply/form/type/list', access: 'own' }, ({ c, fields, store, me }) => {
+    const forms = store.forms
+      .filter((form) => form.job_id === numberOf(fields.job_id, NaN))
+      .map((form) => ({ id: form.id, title: form.title, is_fill: me && store.formAnswers.has(`${form.id}|${me.uuid}`) ? 1 : 0 }))
+    return ok(c, { data: forms, total: forms.length })
+  })
+
+  define({ name: 'jobGetForm', method: 'POST', path: 'jobchance/api/v1/busReply/get/form', access: 'own' }, ({ c, fields, store, me }) => {
+    const form = store.forms.find((entry) => entry.id === numberOf(fields.form_id, NaN))
+    if (!form) return notFound(c, '表单')
+    const answers = me ? store.formAnswers.get(`${form.id}|${me.uuid}`) : undefined
+    const status = form.closed ? -2 : me && hasApplied(store, me.uuid, form.job_id) ? 1 : -1
+    return ok(c, { id: form.id, title: form.title, job_id: form.job_id, user_status: status, is_fill: answers ? 1 : 0, form_json: answers ?? JSON.stringify(form.items), finish_text: form.finish_text })
+  })
+
+  define({ name: 'jobSetForm', method: 'POST', path: 'jobchance/api/v1/busReply/keepForm', access: 'user' }, ({ c, fields, store, me }) => {
+    const form = store.forms.find((entry) => entry.id === numberOf(fields.form_id, NaN))
+    if (!form) return notFound(c, '表单')
+    if (form.closed) return fail(c, '该表单已停止收集')
+    if (!hasApplied(store, me.uuid, form.job_id)) return fail(c, '请先报名该岗位再填写表单')
+    let items: unknown
+    try {
+      items = JSON.parse(text(fields.form))
+    } catch {
+      items = null
+    }
+    if (!Array.isArray(items) || !items.every((item) => typeof item === 'object' && item !== null && typeof item.type === 'string')) return fail(c, '表单内容格式有误', CODES.badRequest)
+    const missing = missingAnswer(items as FormItem[])
+    if (missing) return fail(c, `请填写“${missing.label || missing.hint || '必填项'}”`)
+    store.formAnswers.set(`${form.id}|${me.uuid}`, JSON.stringify(items))
+    return ok(c, null, '提交成功')
+  })
+
+  define({ name: 'jobReplyList', method: 'POST', path: 'jobchance/api/v1/busReply/regReplyList', access: 'user' }, ({ c, fields, store, me }) => {
+    const registration = store.registrations.find((entry) => entry.id === numberOf(fields.reg_id, NaN))
+    if (!registration) return notFound(c, '报名记录')
+    if (registration.uuid !== me.uuid && !me.is_admin) return fail(c, OTHER_USER_MESSAGE, CODES.forbidden)
+    const thread = store.replies.filter((reply) => reply.reg_id === registration.id).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+    const page = pageOf(thread, fields)
+    if (registration.uuid === me.uuid) for (const reply of page.data) reply.read = true
+    return ok(c, { data: page.data.map(({ content, created_at, msg_status }) => ({ content, created_at, msg_status })), total: page.total })
+  })
+
+  define({ name: 'jobComplaints', method: 'POST', path: 'jobchance/api/v1/jobComplaint', access: 'user' }, ({ c, fields, store, world, me }) => {
+    if (text(fields.complaint_uuid) && text(fields.complaint_uuid) !== me.uuid) return fail(c, OTHER_USER_MESSAGE, CODES.forbidden)
+    const imgs = Array.isArray(fields.imgs) ? fields.imgs.filter((img): img is string => typeof img === 'string' && img !== '') : []
+    const content = text(fields.content)
+    const type = text(fields.complaint_type)
+    if (!text(fields.mobile)) return fail(c, '请填写联系方式')
+    if (!content) return fail(c, '请填写详细情况')
+    if (imgs.length === 0) return fail(c, '请上传照片')
+    if ([...content].length < 10) return fail(c, '详细情况不够具体')
+    if (imgs.length > 9) return fail(c, '最多上传9张图片')
+    if (!COMPLAINT_TYPES.includes(type)) return fail(c, '请选择投诉类型')
+    const job = store.jobs.find((entry) => entry.id === numberOf(fields.job_id, NaN))
+    if (!job) return notFound(c, '岗位')
+    store.complaints.push({
+      id: store.nextId(), uuid: me.uuid, job_id: job.id, complaint_type: type, mobile: text(fields.mobile).slice(0, 50), content: content.slice(0, 500), imgs,
+      user_nickname: text(fields.user_nickname) || me.nickname, created_at: formatDateTime(world.now()), handle_result: '', updated_at: '',
+    })
+    return ok(c, null, '投诉已提交，平台将在3个工作日内处理')
+  })
+
+  const complaintRecord = (store: MainStore, complaint: MainStore['complaints'][number]) => {
+    const job = store.jobs.find((entry) => entry.id === complaint.job_id)
+    const { uuid: _uuid, user_nickname: _nickname, ...record } = complaint
+    return job ? { ...record, relation_job: listItem(job) } : record
+  }
+
+  define({ name: 'jobComplaintlog', method: 'POST', path: 'jobchance/api/v1/myComplaint', access: 'own' }, ({ c, fields, store, me }) => {
+    const mine = me ? store.complaints.filter((entry) => entry.uuid === me.uuid).reverse() : []
+    const page = pageOf(mine, fields)
+    return ok(c, { data: page.data.map((entry) => complaintRecord(store, entry)), total: page.total })
+  })
+
+  define({ name: 'jobComplaintone', method: 'POST', path: 'jobchance/admin/v1/getJobComplaintDetails', access: 'user' }, ({ c, fields, store, me }) => {
+    const complaint = store.complaints.find((entry) => entry.id === numberOf(fields.complaint_id, NaN))
+    if (!complaint) return notFound(c, '投诉记录')
+    if (complaint.uuid !== me.uuid && !me.is_admin) return fail(c, OTHER_USER_MESSAGE, CODES.forbidden)
+    return ok(c, complaintRecord(store, complaint))
+  })
+}

@@ -1,0 +1,344 @@
+/** The main service's live data: built from its seed for each stand-in, changed in place by the handlers. */
+import { SEED_USERS } from '../../seed'
+import { CATEGORIES, createJobs, JOB_TYPES } from '../../seed/main/jobs'
+import type { SeedCategory, SeedJob, SeedJobType } from '../../seed/main/jobs'
+import { COMPANIES } from '../../seed/account/companies'
+import type { CompanyRecord } from '../../seed/account/companies'
+import { COURSE_CATEGORIES, COURSES, STORES } from '../../seed/main/courses'
+import type { SeedCourse, SeedStore } from '../../seed/main/courses'
+import { createPosts } from '../../seed/main/fulltime'
+import type { SeedPost } from '../../seed/main/fulltime'
+import { PEOPLE } from '../../seed/main/places'
+import { createRewards, createShareTasks, createTalents, createTeam } from '../../seed/main/programme'
+import type { SeedReward, SeedShareTask, SeedTalent, SeedTeamMember } from '../../seed/main/programme'
+import { DAY_MS, formatDateTime } from '../../time'
+
+export interface Registration {
+  id: number
+  jobs_id: number
+  uuid: string
+  user_name: string
+  mobile: string
+  avatar: string
+  school: string
+  inviter_id: string
+  spread_salt: string
+  seat_limit: string
+  /** 2 signed up, 1 completed and evaluated. */
+  is_evaluate: number
+  score: number
+  evaluation: string[]
+  created_at: string
+}
+
+export interface Reply {
+  id: number
+  reg_id: number
+  content: string
+  created_at: string
+  /** 0 live, 1 withdrawn. */
+  msg_status: number
+  read: boolean
+}
+
+export interface FormItem {
+  type: string
+  label?: string
+  hint?: string
+  isMust?: number
+  options?: { label: string }[]
+  value: string
+  [key: string]: unknown
+}
+
+export interface EmployerFormRecord {
+  id: number
+  job_id: number
+  title: string
+  items: FormItem[]
+  finish_text: string
+  closed: boolean
+}
+
+export interface Complaint {
+  id: number
+  uuid: string
+  job_id: number
+  complaint_type: string
+  mobile: string
+  content: string
+  imgs: string[]
+  user_nickname: string
+  created_at: string
+  handle_result: string
+  updated_at: string
+}
+
+export interface QrCode {
+  scene: string
+  path: string
+  width: number
+}
+
+export interface SpreadRecord {
+  filename: string
+  type: string
+  uuid: string
+  at: string
+}
+
+export interface TakenShareTask {
+  uuid: string
+  task_code: string
+  nickname: string
+  phone: string
+  mine_reward_num: number
+  get_integral: number
+  taken_at: string
+  finished: boolean
+}
+
+export interface ResumeRecord {
+  realname: string
+  avatar: string
+  gender: string
+  phone: string
+  wechat: string
+  email: string
+  birth: string
+  native_place: string
+  first_work_date: string
+  role_text: string
+  grade: string
+  self_introduction: string
+  job_status: number
+  job_need: Record<string, string> | null
+  job_need_id: number
+  education_experience: Record<string, unknown>[]
+  work_experience: Record<string, unknown>[]
+  qualification_certificate: Record<string, unknown>[]
+  campus_experience: Record<string, unknown>[]
+  is_display: number
+}
+
+export interface Delivery {
+  id: number
+  uuid: string
+  job_id: number
+  /** 0 delivered, 1 seen by the employer. */
+  status: number
+  created_at: string
+}
+
+export interface CoursePurchase {
+  uuid: string
+  course_id: number
+  created_at: string
+  /** Lesson keys watched to the end. */
+  finished: string[]
+  last_lesson: string
+}
+
+export interface MainStore {
+  jobTypes: SeedJobType[]
+  categories: SeedCategory[]
+  companies: CompanyRecord[]
+  jobs: SeedJob[]
+  registrations: Registration[]
+  replies: Reply[]
+  forms: EmployerFormRecord[]
+  /** By `${form id}|${uuid}`: the JSON text of the answered items. */
+  formAnswers: Map<string, string>
+  complaints: Complaint[]
+  spreadRecords: SpreadRecord[]
+  qrcodes: Map<string, QrCode>
+  talents: Map<string, SeedTalent>
+  team: SeedTeamMember[]
+  rewards: SeedReward[]
+  shareTasks: SeedShareTask[]
+  takenShareTasks: TakenShareTask[]
+  /** Part-time jobs each talent has shared, by user. */
+  sharedJobs: Map<string, Set<number>>
+  /** Courses each talent has shared, by user. */
+  sharedCourses: Map<string, Set<number>>
+  stores: SeedStore[]
+  courseCategories: { id: number; cate_name: string }[]
+  courses: SeedCourse[]
+  purchases: CoursePurchase[]
+  storeCollections: Map<string, Set<number>>
+  posts: SeedPost[]
+  resumes: Map<string, ResumeRecord>
+  deliveries: Delivery[]
+  nextId: () => number
+}
+
+const { active, banned } = SEED_USERS
+
+function seedRegistrations(now: number, jobs: SeedJob[]): Registration[] {
+  const rows: [string, number, number, number, string[]][] = [
+    [active.uuid, 2, 1, 5, ['准时到岗', '工作认真', '沟通顺畅']],
+    [active.uuid, 19, 2, 0, []],
+    [active.uuid, 13, 2, 0, []],
+    [active.uuid, 22, 1, 3, ['需要提升效率']],
+    [banned.uuid, 2, 2, 0, []],
+  ]
+  return rows.map(([uuid, jobId, state, score, tags], index) => {
+    const job = jobs.find((entry) => entry.id === jobId)
+    const avatar = `/img/avatar/${uuid}.png`
+    if (job) {
+      job.reg_nums = Math.min(job.reg_nums + 1, job.employees_num)
+      job.applicants.unshift(avatar)
+    }
+    return {
+      id: 9001 + index,
+      jobs_id: jobId,
+      uuid,
+      user_name: uuid === active.uuid ? active.nickname : banned.nickname,
+      mobile: uuid === active.uuid ? '13800138001' : '13800138002',
+      avatar,
+      school: uuid === active.uuid ? '东莞理工学院' : '广东工业大学',
+      inviter_id: uuid,
+      spread_salt: '',
+      seat_limit: '',
+      is_evaluate: state,
+      score,
+      evaluation: tags,
+      created_at: formatDateTime(now - (index + 2) * DAY_MS),
+    }
+  })
+}
+
+function seedReplies(now: number): Reply[] {
+  const texts = [
+    '<p>你好，已收到你的报名，请于周六早上8:30到南城店前台报到。</p>',
+    '<p>请携带<b>身份证</b>与学生证原件。</p>',
+    '<p>上岗时间调整为9:00，请知悉。</p>',
+    '<p>感谢你的辛苦付出，期待下次合作！</p>',
+  ]
+  const replies: Reply[] = texts.map((content, index) => ({
+    id: 7001 + index,
+    reg_id: 9001,
+    content,
+    created_at: formatDateTime(now - (10 - index) * 3_600_000),
+    msg_status: index === 2 ? 1 : 0,
+    read: index < 2,
+  }))
+  for (let n = 0; n < 12; n++) {
+    replies.push({ id: 7101 + n, reg_id: 9002, content: `<p>第${n + 1}条通知：请按时参加试讲安排。</p>`, created_at: formatDateTime(now - (30 - n) * 3_600_000), msg_status: 0, read: n < 10 })
+  }
+  return replies
+}
+
+function seedForms(): EmployerFormRecord[] {
+  return [
+    {
+      id: 601,
+      job_id: 2,
+      title: '促销岗位信息采集表',
+      finish_text: '<p>提交成功！企业会在1个工作日内联系你。</p>',
+      closed: false,
+      items: [
+        { type: 'explain', hint: '请如实填写以下信息，便于企业安排班次。', value: '' },
+        { type: 'field', label: '身高（cm）', hint: '请输入身高', isMust: 1, value: '' },
+        { type: 'radio', label: '是否有促销经验', isMust: 1, options: [{ label: '有' }, { label: '没有' }], value: '' },
+        { type: 'checkbox', label: '可上班时间', isMust: 1, options: [{ label: '周六' }, { label: '周日' }, { label: '工作日晚上' }], value: '' },
+        { type: 'textarea', label: '自我介绍', hint: '简单介绍一下自己', isMust: 0, value: '' },
+        { type: 'upload', hint: '上传生活照', isMust: 0, value: '' },
+      ],
+    },
+    { id: 602, job_id: 2, title: '健康申报表', finish_text: '', closed: true, items: [{ type: 'radio', label: '近7天是否有发热', isMust: 1, options: [{ label: '是' }, { label: '否' }], value: '' }] },
+    { id: 603, job_id: 19, title: '家教试讲安排', finish_text: '<p>试讲时间将通过企业消息通知你。</p>', closed: false, items: [{ type: 'field', label: '可试讲日期', hint: '如：6月8日下午', isMust: 1, value: '' }] },
+  ]
+}
+
+function seedComplaints(now: number): Complaint[] {
+  return [
+    { id: 801, uuid: active.uuid, job_id: 13, complaint_type: '工资拖欠', mobile: '13800138001', content: '做满两周后工资一直没有发放，联系店长也不回复。', imgs: ['/img/vkn/complaint/801-1.png', '/img/vkn/complaint/801-2.png'], user_nickname: active.nickname, created_at: formatDateTime(now - 6 * DAY_MS), handle_result: '平台已联系企业核实，工资已于今日补发，请注意查收。', updated_at: formatDateTime(now - 4 * DAY_MS) },
+    { id: 802, uuid: active.uuid, job_id: 999, complaint_type: '信息虚假', mobile: 'linxw@example.com', content: '岗位描述是文员，到场后要求做电话销售，与实际不符。', imgs: ['/img/vkn/complaint/802-1.png'], user_nickname: active.nickname, created_at: formatDateTime(now - 2 * DAY_MS), handle_result: '', updated_at: '' },
+  ]
+}
+
+function seedResumes(): Map<string, ResumeRecord> {
+  const empty = (): ResumeRecord => ({
+    realname: '', avatar: '', gender: '', phone: '', wechat: '', email: '', birth: '', native_place: '', first_work_date: '', role_text: '', grade: '',
+    self_introduction: '', job_status: 0, job_need: null, job_need_id: 0, education_experience: [], work_experience: [], qualification_certificate: [], campus_experience: [], is_display: 0,
+  })
+  const mine: ResumeRecord = {
+    ...empty(),
+    realname: '林晓雯', avatar: `/img/avatar/${active.uuid}.png`, gender: '女', phone: '13800138001', wechat: 'linxw_2003', email: 'linxw@example.com', birth: '2003-09-18',
+    native_place: '广东省-东莞市', role_text: '实习生', grade: '大三', self_introduction: '熟悉Vue与TypeScript，做过两段电商前端实习，学习能力强。', job_status: 2,
+    job_need: { job_province: '广东省', job_city: '东莞市', job_industry: '互联网/IT', job_sub_industry: '互联网', job_intention: '前端开发实习生', job_salary: '3-4K', job_other: '' },
+    job_need_id: 1,
+    education_experience: [{ id: 1, school_name: '东莞理工学院', qualification: '本科', major_name: '计算机科学与技术', start_date: '2022-09-01', end_date: '2026-06-30' }],
+    campus_experience: [{ id: 1, club_name: '计算机协会', position: '技术部部长', start_date: '2023-09-01', end_date: '2024-06-30', club_content: '组织每周技术分享，负责协会官网维护。' }],
+  }
+  const basicOnly: ResumeRecord = { ...empty(), realname: '陈志强', gender: '男', phone: '13800138002', birth: '2002-03-05', native_place: '广东省-广州市', role_text: '就读生', grade: '大四' }
+  return new Map([[active.uuid, mine], [banned.uuid, basicOnly]])
+}
+
+/** A fresh copy of the seed, with its dates placed around `now` (ms). */
+export function createMainStore(now: number): MainStore {
+  const jobs = createJobs(now)
+  let id = 100000
+  const qrcodes = new Map<string, QrCode>([
+    ['vknjob0001', { scene: `${active.uuid}-2`, path: '/img/vkn/qrcode/vknjob0001.png', width: 412 }],
+    ['vknform601', { scene: '601', path: '/img/vkn/qrcode/vknform601.png', width: 430 }],
+    ['vknpost501', { scene: '501', path: '/img/vkn/qrcode/vknpost501.png', width: 150 }],
+  ])
+  return {
+    jobTypes: JOB_TYPES.map((type) => ({ ...type, post: type.post.map((post) => ({ ...post })) })),
+    categories: CATEGORIES.map((category) => ({ ...category })),
+    companies: COMPANIES.map((company) => ({ ...company, cooper_banners: company.cooper_banners.map((entry) => ({ ...entry })) })),
+    jobs,
+    registrations: seedRegistrations(now, jobs),
+    replies: seedReplies(now),
+    forms: seedForms(),
+    formAnswers: new Map([[`603|${active.uuid}`, JSON.stringify([{ type: 'field', label: '可试讲日期', hint: '如：6月8日下午', isMust: 1, value: '周六上午' }])]]),
+    complaints: seedComplaints(now),
+    spreadRecords: [],
+    qrcodes,
+    talents: new Map(createTalents().map((talent) => [talent.uuid, talent])),
+    team: createTeam(),
+    rewards: createRewards(now),
+    shareTasks: createShareTasks(now),
+    takenShareTasks: [
+      { uuid: active.uuid, task_code: 'KT2025061', nickname: active.nickname, phone: '13800138001', mine_reward_num: 3, get_integral: 150, taken_at: formatDateTime(now - 5 * DAY_MS), finished: false },
+      { uuid: active.uuid, task_code: 'KT2025063', nickname: active.nickname, phone: '13800138001', mine_reward_num: 2, get_integral: 60, taken_at: formatDateTime(now - 30 * DAY_MS), finished: true },
+    ],
+    sharedJobs: new Map([[active.uuid, new Set([1, 7])]]),
+    sharedCourses: new Map([[active.uuid, new Set([302, 311])]]),
+    stores: STORES.map((store) => ({ ...store })),
+    courseCategories: COURSE_CATEGORIES.map((category) => ({ ...category })),
+    courses: COURSES.map((course) => ({ ...course, video: course.video.map((chapter) => ({ ...chapter, sub_title: chapter.sub_title.map((lesson) => ({ ...lesson })) })) })),
+    purchases: [
+      { uuid: active.uuid, course_id: 302, created_at: formatDateTime(now - 9 * DAY_MS), finished: ['302-1-1', '302-1-2'], last_lesson: '302-2-1' },
+      { uuid: active.uuid, course_id: 304, created_at: formatDateTime(now - 20 * DAY_MS), finished: [], last_lesson: '' },
+      { uuid: active.uuid, course_id: 310, created_at: formatDateTime(now - 40 * DAY_MS), finished: [], last_lesson: '' },
+    ],
+    storeCollections: new Map([[active.uuid, new Set([3])]]),
+    posts: createPosts(now),
+    resumes: seedResumes(),
+    deliveries: [
+      { id: 1, uuid: active.uuid, job_id: 502, status: 1, created_at: formatDateTime(now - 3 * DAY_MS) },
+      { id: 2, uuid: active.uuid, job_id: 510, status: 0, created_at: formatDateTime(now - DAY_MS) },
+    ],
+    nextId: () => ++id,
+  }
+}
+
+/** Applicants shown on a job's ticker: its sign-ups first, then people of the seed. */
+export function applicantRows(store: MainStore, jobId: number, users: (uuid: string) => { nickname: string; headimgurl: string; school: string } | undefined) {
+  const signed = store.registrations
+    .filter((entry) => entry.jobs_id === jobId)
+    .map((entry) => {
+      const user = users(entry.uuid)
+      return { headimgurl: user?.headimgurl ?? entry.avatar, nickname: user?.nickname ?? entry.user_name, resume_school_name: user?.school ?? entry.school }
+    })
+  const job = store.jobs.find((entry) => entry.id === jobId)
+  const seeded = PEOPLE.slice(0, Math.max(0, Math.min(10, (job?.reg_nums ?? 0) - signed.length))).map((person) => ({
+    headimgurl: person.avatar,
+    nickname: person.nickname,
+    resume_school_name: person.school,
+  }))
+  return [...signed.reverse(), ...seeded]
+}
