@@ -26,7 +26,7 @@ export function createImageService(): Service {
       ETag: etag,
     }
     const upload = findUpload(c.get('world').state, c.req.path)
-    if (upload) return c.body(upload.bytes, 200, { ...headers, 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' })
+    if (upload) return c.body(new Uint8Array(upload.bytes), 200, { ...headers, 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' })
     if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
     let png = pictures.get(hash)
     if (!png) {
