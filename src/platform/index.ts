@@ -3,6 +3,7 @@ import { createAnalytics } from './analytics'
 import { createClock } from './clock'
 import { createCanvas, createRecordingCanvas, type PlatformCanvas } from './canvas'
 import { createMedia, type PlatformMedia } from './media'
+import { createUnavailableWechat, type PlatformWechat } from './wechat'
 import { createDevice } from './device'
 import { createFeedback, type Feedback } from './feedback'
 import { createFileRegistry, type FileRegistry } from './files'
@@ -25,6 +26,7 @@ export { createAnalytics, type AnalyticsDeps, type AnalyticsEvent } from './anal
 export { createClock } from './clock'
 export { canvasOf, createCanvas, createRecordingCanvas, type PlatformCanvas } from './canvas'
 export { createMedia, mediaOf, type PlatformMedia } from './media'
+export { createUnavailableWechat, type PlatformWechat, type WechatAuthResult, type WechatUserInfo } from './wechat'
 export { createDevice, type DeviceWindow } from './device'
 export { createFeedback, type Feedback, type FeedbackState, type LoadingState, type ModalState, type ToastState } from './feedback'
 export { createFileRegistry, type FileRegistry, type LocalFile } from './files'
@@ -45,6 +47,7 @@ export interface PlatformParts {
   files?: FileRegistry
   canvas?: PlatformCanvas
   media?: PlatformMedia
+  wechat?: PlatformWechat
 }
 
 /** The platform with the parts only the app's own shell uses: the feedback state for `FeedbackLayer` and the local files. */
@@ -53,6 +56,7 @@ export interface AppPlatform extends Platform {
   files: FileRegistry
   canvas: PlatformCanvas
   media: PlatformMedia
+  wechat: PlatformWechat
 }
 
 const noNetwork: FetchLike = () => Promise.reject(new Error('no network'))
@@ -79,6 +83,7 @@ export function createPlatform(parts: PlatformParts): AppPlatform {
     // happy-dom has no 2D canvas: the default one records its drawing steps.
     canvas: parts.canvas ?? createRecordingCanvas({ files }),
     media: parts.media ?? createMedia({ files, prompt: (options) => feedback.showModal(options) }),
+    wechat: parts.wechat ?? createUnavailableWechat(),
   }
 }
 
