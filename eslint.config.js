@@ -13,6 +13,7 @@ export default tseslint.config(
   {
     rules: {
       'vue/multi-word-component-names': 'off',
+      'vue/no-reserved-component-names': ['error', { disallowVueBuiltInComponents: true, disallowVue3BuiltInComponents: true, htmlElementCaseSensitive: true }],
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',

@@ -33,6 +33,15 @@ export interface PlatformWechat {
   getUserProfile(options: { desc: string }): Promise<CallResult & { userInfo?: WechatUserInfo }>
   /** The phone-number grant: the number encrypted with the session key of the last login code. */
   getPhoneNumber(): Promise<CallResult & { encryptedData?: string; iv?: string }>
+  /** Shares a page to a chat: its title, picture and the path the shared card opens. */
+  shareAppMessage(content: WechatShareContent): Promise<CallResult>
+}
+
+export interface WechatShareContent {
+  title?: string
+  imageUrl?: string
+  path?: string
+  [field: string]: unknown
 }
 
 const unavailable = (name: string) => Promise.resolve({ errMsg: `${name}:fail WeChat is not available` })
@@ -46,5 +55,6 @@ export function createUnavailableWechat(): PlatformWechat {
     getUserInfo: () => unavailable('getUserInfo'),
     getUserProfile: () => unavailable('getUserProfile'),
     getPhoneNumber: () => unavailable('getPhoneNumber'),
+    shareAppMessage: () => unavailable('shareAppMessage'),
   }
 }

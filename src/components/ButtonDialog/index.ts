@@ -1,0 +1,2 @@
+export { default as ButtonDialog, buttonDialogProps, boxLength } from './ButtonDialog.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as Carousel, carouselProps } from './Carousel.vue'
+export type * from './types'

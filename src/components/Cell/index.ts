@@ -1,0 +1,2 @@
+export { default as Cell, cellProps } from './Cell.vue'
+export type * from './types'

@@ -1,0 +1,23 @@
+import type { CallResult, PlatformFeedback } from '@/platform/types'
+import { ALBUM_SCOPE, type PlatformMedia } from '@/platform/media'
+
+export const AUTH_DENY = 'saveImageToPhotosAlbum:fail auth deny'
+export const TAP_AGAIN = '请再次点击获取图片'
+export const PERMISSION_FAILED = '权限获取失败，请重新再试！'
+
+/**
+ * Saves a finished poster to the photo album. When the user has refused the album permission it
+ * opens the permission settings and, on return, asks for another tap (granted) or says the
+ * permission was not had; the poster is not saved then. The page confirms a save itself.
+ */
+export async function savePosterToAlbum(
+  deps: { media: Pick<PlatformMedia, 'saveImageToPhotosAlbum' | 'openSetting'>; feedback: Pick<PlatformFeedback, 'showToast'> },
+  filePath: string,
+): Promise<CallResult> {
+  const res = await deps.media.saveImageToPhotosAlbum({ filePath })
+  if (res.errMsg !== AUTH_DENY) return res
+  const setting = await deps.media.openSetting()
+  if (setting.authSetting[ALBUM_SCOPE] === true) deps.feedback.showToast({ title: TAP_AGAIN, icon: 'none' })
+  else deps.feedback.showToast({ title: PERMISSION_FAILED, icon: 'none', duration: 1000 })
+  return res
+}

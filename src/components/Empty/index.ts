@@ -1,0 +1,2 @@
+export { default as Empty, emptyProps, emptyPicture } from './Empty.vue'
+export type * from './types'

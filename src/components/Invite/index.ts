@@ -1,0 +1,2 @@
+export { default as Invite, inviteProps } from './Invite.vue'
+export type * from './types'

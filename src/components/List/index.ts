@@ -1,0 +1,2 @@
+export { default as List, listProps } from './List.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as Modal, modalProps } from './Modal.vue'
+export type * from './types'

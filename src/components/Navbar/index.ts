@@ -1,0 +1,2 @@
+export { default as Navbar, navbarProps } from './Navbar.vue'
+export type * from './types'

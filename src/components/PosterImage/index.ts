@@ -1,0 +1,2 @@
+export { default as PosterImage, posterImageProps } from './PosterImage.vue'
+export type * from './types'

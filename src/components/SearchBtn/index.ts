@@ -1,0 +1,2 @@
+export { default as SearchBtn, searchBtnProps } from './SearchBtn.vue'
+export type * from './types'

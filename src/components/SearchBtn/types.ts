@@ -1,0 +1,2 @@
+/** Payload of `clickSearchBtn`: the button's title. */
+export type SearchBtnClickEvent = string

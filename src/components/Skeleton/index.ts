@@ -1,0 +1,2 @@
+export { default as Skeleton, skeletonProps } from './Skeleton.vue'
+export type * from './types'

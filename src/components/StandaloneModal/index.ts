@@ -1,0 +1,2 @@
+export { default as StandaloneModal, standaloneModalProps } from './StandaloneModal.vue'
+export type * from './types'

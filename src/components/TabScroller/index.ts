@@ -1,0 +1,2 @@
+export { default as TabScroller, tabScrollerProps, centredOffset } from './TabScroller.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+/** Payload of `update:current` and `change`: the tapped position, counted from 0. */
+export type TabScrollerChangeEvent = number

@@ -1,0 +1,2 @@
+export { default as Tabbar, tabbarProps, TABBAR_ITEMS, hasHomeIndicator } from './Tabbar.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as VPercentage, vPercentageProps, percentageFill } from './VPercentage.vue'
+export type * from './types'

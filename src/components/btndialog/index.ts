@@ -1,0 +1,2 @@
+export { default as btndialog, btndialogProps } from './btndialog.vue'
+export type * from './types'

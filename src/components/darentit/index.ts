@@ -1,0 +1,2 @@
+export { default as darentit, darentitProps } from './darentit.vue'
+export type * from './types'

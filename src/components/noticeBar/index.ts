@@ -1,0 +1,2 @@
+export { default as noticeBar, noticeBarProps, nextWindow } from './noticeBar.vue'
+export type * from './types'

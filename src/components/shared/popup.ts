@@ -1,0 +1,44 @@
+import { onBeforeUnmount, ref } from 'vue'
+import { runGuarded, type Guard } from './guard'
+
+/** How a popup opened with `show()` came to close: one of its own actions, a mask tap, or `hide()`. */
+export type PopupClosing<Action extends string> = Action | 'mask' | 'hide'
+
+/**
+ * The open state of a popup that its parent drives by reference. `open()` shows it and answers a
+ * promise of how it next closes; `shut(reason)` hides it at once and settles every waiting promise;
+ * `attempt(action, guard, run)` is a user's closing action passed through the `before*` guard, one
+ * at a time while an asynchronous guard is still deciding.
+ */
+export function usePopup<Action extends string>() {
+  const visible = ref(false)
+  let waiting: Array<(reason: PopupClosing<Action>) => void> = []
+  let deciding = false
+
+  function open(): Promise<PopupClosing<Action>> {
+    visible.value = true
+    return new Promise((resolve) => waiting.push(resolve))
+  }
+
+  function shut(reason: PopupClosing<Action>): void {
+    visible.value = false
+    const settled = waiting
+    waiting = []
+    for (const resolve of settled) resolve(reason)
+  }
+
+  function attempt(action: PopupClosing<Action>, guard: Guard<[PopupClosing<Action>]> | undefined, run: () => void): void {
+    if (deciding) return
+    const verdict = runGuarded(guard, [action], run)
+    if (typeof verdict === 'boolean') return
+    deciding = true
+    void verdict.finally(() => {
+      deciding = false
+    })
+  }
+
+  // A popup that leaves with its page counts as hidden, so no caller waits for ever.
+  onBeforeUnmount(() => shut('hide'))
+
+  return { visible, open, shut, attempt }
+}

@@ -1,0 +1,2 @@
+export { default as subtitscro, subtitscroProps, subtitscroSlide } from './subtitscro.vue'
+export type * from './types'
