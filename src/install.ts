@@ -65,6 +65,7 @@ export function installVelkin(app: App, platform: Platform, settings: Settings, 
 
   Object.assign(app.config.globalProperties, {
     $http: services.http,
+    $requestWrappers: services.wrappers,
     $uma: platform.analytics,
     $platform: platform,
     $storage: services.storage,

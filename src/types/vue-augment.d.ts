@@ -1,6 +1,7 @@
 import type { AppPlatform } from '@/platform'
 import type { PlatformAnalytics } from '@/platform/types'
 import type { Http } from '@/service/services'
+import type { RequestWrappers } from '@/service/requestWrappers'
 import type { SessionStorage } from '@/service/storage'
 import type { Application } from '@/application'
 import type { AppStore } from '@/store'
@@ -11,6 +12,8 @@ declare module 'vue' {
     $platform: AppPlatform
     /** The API catalogue: named server operations. */
     $http: Http
+    /** The request wrappers (`get`, `post`, `reqGet`, `reqPost`, `standaloneUrl`), for the few pages that call paths outside the catalogue. */
+    $requestWrappers: RequestWrappers
     /** The usage-analytics client. */
     $uma: PlatformAnalytics
     /** Session storage helpers. */
