@@ -1,0 +1,2 @@
+export { default as BottomDrawer, bottomDrawerProps } from './BottomDrawer.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CityPicker, cityPickerProps } from './CityPicker.vue'
+export type * from './types'

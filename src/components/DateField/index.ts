@@ -1,0 +1,3 @@
+export { default as DateField, dateFieldProps } from './DateField.vue'
+export { clampDay, dayWheels, movedDay, readDay, writeDay } from './days'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as MinePicker, minePickerProps } from './MinePicker.vue'
+export type * from './types'

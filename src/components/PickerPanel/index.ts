@@ -1,0 +1,2 @@
+export { default as PickerPanel, pickerPanelProps } from './PickerPanel.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+/** Payload of `cancel` and `confirm`: the header button was tapped. */
+export type PickerPanelTapEvent = void

@@ -1,0 +1,3 @@
+export { default as RangePicker, rangePickerProps } from './RangePicker.vue'
+export { looseEqual } from './looseEqual'
+export type * from './types'

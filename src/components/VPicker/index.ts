@@ -1,0 +1,2 @@
+export { default as VPicker, vPickerProps } from './VPicker.vue'
+export type * from './types'
