@@ -14,6 +14,7 @@ import { createAnalyticsService } from './services/analytics'
 import { createImageService } from './services/image'
 import { createMainService } from './services/main'
 import { createSecondService } from './services/second'
+import { createSmsOutbox, createWechatSimulation, SMS_OUTBOX_PREFIX, WECHAT_PREFIX } from './services/wechat'
 import { createState } from './state'
 import type { SeedData, ServiceName, StandInState } from './state'
 
@@ -64,7 +65,7 @@ const under = (path: string, prefix: string) => path === prefix || path.startsWi
 /** True for the paths the stand-in answers (services and control), false for the app's own files. */
 export function isStandInPath(path: string): boolean {
   const clean = normalisePath(path.split('?')[0] ?? '')
-  return under(clean, CONTROL_PREFIX) || under(clean, '/account') || MOUNTS.some(({ prefix }) => under(clean, prefix))
+  return under(clean, CONTROL_PREFIX) || under(clean, WECHAT_PREFIX) || under(clean, '/account') || MOUNTS.some(({ prefix }) => under(clean, prefix))
 }
 
 /** The service a path belongs to and the path inside it; null for the stand-in's own paths. */
@@ -129,6 +130,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   )
   for (const { prefix, service } of MOUNTS) app.route(prefix, services[service].app)
   app.route('/main', services.second.app)
+  app.route(WECHAT_PREFIX, createWechatSimulation())
+  app.route(SMS_OUTBOX_PREFIX, createSmsOutbox())
   app.route(CONTROL_PREFIX, createControlRoutes(store))
   app.notFound(notFound)
   app.onError(onError)

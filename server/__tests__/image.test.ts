@@ -86,3 +86,24 @@ describe('the job-industry file', () => {
     expect(body.data[0]).toMatchObject({ code: expect.any(String), name: expect.any(String) })
   })
 })
+
+describe('the agreement documents', () => {
+  it.each([
+    ['Velkin用户使用协议(app版).html', 'text/html', 'Velkin用户使用协议'],
+    ['Velkin用户隐私政策（app版20220909）.html', 'text/html', 'Velkin用户隐私政策'],
+    ['兼职人员须知.html', 'text/html', '兼职人员须知'],
+    ['兼职人员须知.pdf', 'application/pdf', '%PDF-1.4'],
+  ])('serves %s', async (name, type, text) => {
+    const { fetch } = createStandIn()
+    const res = await fetch(`/img/vkn/${encodeURIComponent(name)}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain(type)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('answers any other picture path with a placeholder still', async () => {
+    const { fetch } = createStandIn()
+    const res = await fetch('/img/vkn/logo.png')
+    expect(res.headers.get('content-type')).toBe('image/png')
+  })
+})

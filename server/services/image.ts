@@ -3,6 +3,7 @@ import type { Service } from '../operations'
 import { colourFor, hashText, solidPng } from '../png'
 import { INDUSTRY_FILE_PATH, industryFile } from './industry'
 import { findUpload } from './second/upload'
+import { agreementDocument } from './documents'
 
 /** Side of the square placeholder picture, in pixels. */
 export const PLACEHOLDER_SIZE = 240
@@ -16,6 +17,13 @@ export function createImageService(): Service {
   const pictures = new Map<number, Uint8Array<ArrayBuffer>>()
 
   service.app.get(`/${INDUSTRY_FILE_PATH}`, (c) => c.json({ data: industryFile() }, 200, { 'Access-Control-Allow-Origin': '*' }))
+
+  service.app.get('/vkn/*', (c, next) => {
+    const doc = agreementDocument(c.req.path)
+    if (!doc) return next()
+    const headers = { 'Content-Type': doc.type, 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' }
+    return typeof doc.body === 'string' ? c.body(doc.body, 200, headers) : c.body(new Uint8Array(doc.body), 200, headers)
+  })
 
   service.app.get('/*', (c) => {
     const hash = hashText(c.req.path)

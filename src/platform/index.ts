@@ -3,7 +3,7 @@ import { createAnalytics } from './analytics'
 import { createClock } from './clock'
 import { createCanvas, createRecordingCanvas, type PlatformCanvas } from './canvas'
 import { createMedia, type PlatformMedia } from './media'
-import { createUnavailableWechat, type PlatformWechat } from './wechat'
+import { createSimulatedWechat, createUnavailableWechat, modalConsent, type PlatformWechat } from './wechat'
 import { createDevice } from './device'
 import { createFeedback, type Feedback } from './feedback'
 import { createFileRegistry, type FileRegistry } from './files'
@@ -119,5 +119,6 @@ export function createBrowserPlatform(
     clock,
     launch: readLaunchOptions(win.location.href),
     files,
+    wechat: createSimulatedWechat({ http, consent: modalConsent(feedback) }),
   })
 }

@@ -3,7 +3,7 @@
  * user-profile prompt, the phone-number grant and the app sign-in through OAuth. A real bridge
  * would implement this interface; this build talks to the stand-in's simulated WeChat instead.
  */
-import type { CallResult } from './types'
+import type { CallResult, HttpResponse, PlatformFeedback, PlatformHttp } from './types'
 
 /** WeChat user information, as the platform gives it. */
 export interface WechatUserInfo {
@@ -41,6 +41,8 @@ export interface WechatShareContent {
   title?: string
   imageUrl?: string
   path?: string
+  /** Called once the share has really happened. */
+  success?: () => void
   [field: string]: unknown
 }
 
@@ -56,5 +58,111 @@ export function createUnavailableWechat(): PlatformWechat {
     getUserProfile: () => unavailable('getUserProfile'),
     getPhoneNumber: () => unavailable('getPhoneNumber'),
     shareAppMessage: () => unavailable('shareAppMessage'),
+  }
+}
+
+/** What the simulated WeChat asks the user before it hands out their profile or phone number. */
+export interface WechatConsentRequest {
+  kind: 'profile' | 'phone'
+  /** Why the app asks, as the app worded it. */
+  desc: string
+}
+
+export interface SimulatedWechatOptions {
+  http: Pick<PlatformHttp, 'request'>
+  /** Where the stand-in's WeChat routes are mounted. */
+  base?: string
+  /** The `openid` of the WeChat user signed in on this phone; the stand-in's own when absent. */
+  user?: string
+  /** Asks the user; true when they allow. */
+  consent(request: WechatConsentRequest): Promise<boolean>
+}
+
+/** The consent prompt as a platform dialog. */
+export function modalConsent(feedback: Pick<PlatformFeedback, 'showModal'>): SimulatedWechatOptions['consent'] {
+  return async ({ kind, desc }) => {
+    const title = kind === 'phone' ? '申请获取你的手机号' : '申请获取你的昵称、头像'
+    const result = await feedback.showModal({ title, content: desc, confirmText: '允许', cancelText: '拒绝' })
+    return result.confirm
+  }
+}
+
+const PHONE_GRANT_REASON = '用于登录及绑定你的Velkin账号'
+
+/** The answer's `data` when the stand-in answered success, else the reason it did not. */
+function envelopeData(response: HttpResponse): { data: Record<string, unknown> } | { reason: string } {
+  const body = response.data
+  if (response.statusCode === undefined) return { reason: 'no answer' }
+  if (typeof body !== 'object' || body === null) return { reason: `HTTP ${response.statusCode}` }
+  const { code, msg, data } = body as { code?: unknown; msg?: unknown; data?: unknown }
+  if (code !== '0000') return { reason: typeof msg === 'string' && msg ? msg : `code ${String(code)}` }
+  return { data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {} }
+}
+
+const textIn = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '')
+
+/**
+ * WeChat simulated by the stand-in: login codes and the OAuth sign-in are handed out for one
+ * WeChat user of the phone, and the phone-number grant comes encrypted with the session key of
+ * that user's latest login, as WeChat's own would. The session key never passes through here.
+ */
+export function createSimulatedWechat(options: SimulatedWechatOptions): PlatformWechat {
+  const base = (options.base ?? '/__wechat').replace(/\/+$/, '')
+  const who = options.user ? { user: options.user } : {}
+  let accessToken = ''
+
+  const call = async (action: string, data: Record<string, unknown> = {}) =>
+    envelopeData(await options.http.request({ url: `${base}/${action}`, method: 'POST', data: { ...who, ...data }, dataType: 'json' }))
+
+  return {
+    async getProvider({ service }) {
+      const answer = envelopeData(await options.http.request({ url: `${base}/providers`, method: 'GET', data: { service }, dataType: 'json' }))
+      if ('reason' in answer) return { errMsg: `getProvider:fail ${answer.reason}`, provider: [] }
+      const list = answer.data.provider
+      return { errMsg: 'getProvider:ok', provider: Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [] }
+    },
+    async login(loginOptions) {
+      if (loginOptions?.provider === 'weixin') {
+        const answer = await call('oauth')
+        if ('reason' in answer) return { errMsg: `login:fail ${answer.reason}` }
+        accessToken = textIn(answer.data, 'access_token')
+        const authResult: WechatAuthResult = { openid: textIn(answer.data, 'openid'), unionid: textIn(answer.data, 'unionid'), access_token: accessToken }
+        return { errMsg: 'login:ok', authResult }
+      }
+      const answer = await call('login')
+      if ('reason' in answer) return { errMsg: `login:fail ${answer.reason}` }
+      return { errMsg: 'login:ok', code: textIn(answer.data, 'code') }
+    },
+    async checkSession() {
+      const answer = await call('checkSession')
+      return { errMsg: 'reason' in answer ? `checkSession:fail ${answer.reason}` : 'checkSession:ok' }
+    },
+    async getUserInfo() {
+      if (!accessToken) return { errMsg: 'getUserInfo:fail not signed in with WeChat' }
+      const answer = await call('userinfo', { access_token: accessToken })
+      if ('reason' in answer) return { errMsg: `getUserInfo:fail ${answer.reason}` }
+      const d = answer.data
+      return { errMsg: 'getUserInfo:ok', userInfo: { ...d, openId: textIn(d, 'openId'), unionId: textIn(d, 'unionId'), nickName: textIn(d, 'nickName'), avatarUrl: textIn(d, 'avatarUrl') } }
+    },
+    async getUserProfile({ desc }) {
+      if (!(await options.consent({ kind: 'profile', desc }))) return { errMsg: 'getUserProfile:fail auth deny' }
+      const answer = await call('profile')
+      if ('reason' in answer) return { errMsg: `getUserProfile:fail ${answer.reason}` }
+      // As on WeChat, the profile prompt gives no identity, only the nickname and picture.
+      return { errMsg: 'getUserProfile:ok', userInfo: { openId: '', unionId: '', nickName: textIn(answer.data, 'nickName'), avatarUrl: textIn(answer.data, 'avatarUrl') } }
+    },
+    async getPhoneNumber() {
+      if (!(await options.consent({ kind: 'phone', desc: PHONE_GRANT_REASON }))) return { errMsg: 'getPhoneNumber:fail user deny' }
+      const answer = await call('phone')
+      if ('reason' in answer) return { errMsg: `getPhoneNumber:fail ${answer.reason}` }
+      return { errMsg: 'getPhoneNumber:ok', encryptedData: textIn(answer.data, 'encryptedData'), iv: textIn(answer.data, 'iv') }
+    },
+    async shareAppMessage(content) {
+      const { success, ...card } = content
+      const answer = await call('share', { content: card })
+      if ('reason' in answer) return { errMsg: `shareAppMessage:fail ${answer.reason}` }
+      success?.()
+      return { errMsg: 'shareAppMessage:ok' }
+    },
   }
 }

@@ -3,6 +3,7 @@
  * framework on a memory address bar, the platform with memory storage, the service layer, and
  * the stand-in services answering in-process. Nothing is shared between two calls.
  */
+import './domNames'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createApp, defineComponent, h } from 'vue'
 import { routes as appRoutes } from '@/config/pages'
@@ -10,12 +11,13 @@ import { appConfig } from '@/config/app'
 import { DEFAULT_SETTINGS, type Settings } from '@/config/settings'
 import { createGlobalData } from '@/context'
 import { createClock, createHttp, createPlatform, createStorage, createFileRegistry } from '@/platform'
-import type { AppPlatform } from '@/platform'
+import type { AppPlatform, PlatformWechat } from '@/platform'
 import type { LaunchOptions, RouteRecord } from '@/platform/types'
 import { createMemoryHistory, createRouter, PageHost, type MemoryHistory, type Router } from '@/platform/router'
 import FeedbackLayer from '@/platform/FeedbackLayer.vue'
 import { createServices, type Services } from '@/service/services'
 import { installVelkin, type Velkin } from '@/install'
+import { createSimulatedWechat, type SimulatedWechatOptions } from '@/platform/wechat'
 import { createStandIn, ORIGIN, type StandIn, type StandInOptions } from '../../server/app'
 
 export interface AppHarness extends Velkin {
@@ -47,6 +49,10 @@ export interface AppHarnessOptions {
   settings?: Partial<Settings>
   /** Run the application's launch work (census poll, settings, system information). */
   launchWork?: boolean
+  /** WeChat simulated by the stand-in, answering its prompts with `consent`; unavailable when absent. */
+  wechat?: Omit<SimulatedWechatOptions, 'http'>
+  /** A WeChat part of the platform given whole (a test's fake); it wins over `wechat`. */
+  wechatPart?: PlatformWechat
 }
 
 export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarness> {
@@ -58,13 +64,16 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   const storage = createStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.set(key, value)
   const clock = createClock()
+  const http = createHttp({ fetch: (input, init) => standIn.fetch(input, init), baseUrl: ORIGIN, files })
   const platform = createPlatform({
     router,
     storage,
     clock,
     files,
-    http: createHttp({ fetch: (input, init) => standIn.fetch(input, init), baseUrl: ORIGIN, files }),
+    http,
+    ...(options.wechat ? { wechat: createSimulatedWechat({ http, ...options.wechat }) } : {}),
     launch: { scene: 1001, path: '', query: {}, ...options.launch },
+    ...(options.wechatPart ? { wechat: options.wechatPart } : {}),
   })
   const globalData = createGlobalData()
   const services = createServices({ platform, settings, globalData })

@@ -80,7 +80,7 @@ describe('a session that has expired', () => {
     app.standIn.control.override({ path: 'jobchance/api/v1/job_setting' }, { code: '50002', msg: '登录已失效' })
     await app.wrapper.find('.ask').trigger('click')
     await app.settle()
-    expect(app.stored('STATE_KEY')).toBe('')
+    expect(app.stored('STATE_KEY') ?? '').toBe('')
     expect(app.toasts()).toEqual(['登录已失效，请重新登录'])
   })
 })

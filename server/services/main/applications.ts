@@ -56,6 +56,26 @@ function creditInviter(store: MainStore, inviterId: string, applicant: UserRecor
   })
 }
 
+/** Whole calendar years from a "YYYY-MM-DD" birthday to `now`; null for an unreadable or future one. */
+export function ageOn(birthday: string, now: number): number | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday.trim())
+  if (!match) return null
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const today = new Date(now)
+  const birth = new Date(year, month - 1, day)
+  if (birth.getMonth() !== month - 1 || birth.getTime() > now) return null
+  const beforeBirthday = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)
+  return today.getFullYear() - year - (beforeBirthday ? 1 : 0)
+}
+
+/** The applicant's file meets the job's age (both ends included) and sex limits; what the file leaves unsaid is not held against it. */
+function fitsJob(job: { min_age: number | null; max_age: number; sex_limit: number }, me: UserRecord, now: number): boolean {
+  if (job.sex_limit !== 0 && me.sex !== 0 && me.sex !== job.sex_limit) return false
+  if (!(job.max_age > 0) || me.birth.trim() === '') return true
+  const age = ageOn(me.birth, now)
+  return age !== null && age >= (job.min_age ?? 0) && age <= job.max_age
+}
+
 function missingAnswer(items: FormItem[]): FormItem | undefined {
   return items.find((item) => item.type !== 'explain' && item.isMust === 1 && text(item.value) === '')
 }
@@ -71,6 +91,7 @@ export function registerApplications(define: Define) {
     if (hasApplied(store, me.uuid, job.id)) return ok(c, { state: 2 }, '你已报名该岗位')
     if (job.status !== 1) return ok(c, { state: 4 }, '该岗位已下架，去看看其他岗位吧')
     if (job.reg_nums >= job.employees_num) return ok(c, { state: 4 }, '该岗位报名人数已满，去看看其他岗位吧')
+    if (!fitsJob(job, me, world.now())) return ok(c, { state: 3 }, '你的资料不符合该岗位的年龄或性别要求')
     const at = formatDateTime(world.now())
     const avatar = text(fields.avatar) || me.headimgurl
     const inviter = text(fields.inviter_id) || me.uuid

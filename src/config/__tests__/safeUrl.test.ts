@@ -1,4 +1,4 @@
-import { parseWebUrl } from '@/utils/safeUrl'
+import { isWebViewable, parseWebUrl } from '@/utils/safeUrl'
 
 describe('parseWebUrl', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('parseWebUrl', () => {
     42,
   ])('refuses %j', (text) => {
     expect(parseWebUrl(text)).toBeNull()
+  })
+})
+
+describe('isWebViewable', () => {
+  it.each([
+    ['/img/vkn/Velkin用户使用协议.html', true],
+    ['https://example.com/a', true],
+    ['//evil.test/x', false],
+    ['/\\evil.test/x', false],
+    ['/%5Cevil.test', true],
+    ['javascript:alert(1)', false],
+    ['img/vkn/doc.html', false],
+    ['', false],
+  ])('%j gives %s', (text, expected) => {
+    expect(isWebViewable(text)).toBe(expected)
   })
 })

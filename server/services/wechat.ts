@@ -1,0 +1,108 @@
+/**
+ * WeChat itself, as far as the app needs it in a browser: the phone's WeChat user, its login
+ * codes, the OAuth sign-in of the app, the user profile and the phone-number grant. The app's
+ * simulated WeChat (src/platform/wechat.ts) talks to these routes; the account service then
+ * checks what they hand out exactly as it would check WeChat's own.
+ */
+import { randomBytes } from 'node:crypto'
+import { Hono } from 'hono'
+import { CODES, fail, ok } from '../envelope'
+import type { StandInEnv } from '../env'
+import { readFields } from '../fields'
+import type { Fields, StandInState } from '../state'
+import { UNBOUND_WECHAT } from '../seed/account/wechat'
+import { accountStore, encryptPhoneGrant, issueWechatLoginCode } from './account'
+
+/** Where the simulated WeChat's routes are mounted. */
+export const WECHAT_PREFIX = '/__wechat'
+/** Where tests read the text messages the stand-in "sent". */
+export const SMS_OUTBOX_PREFIX = '/__standin/sms'
+
+/** The WeChat user signed in on the phone when the app names none: an account no mobile is bound to yet. */
+export const DEVICE_WECHAT_USER = UNBOUND_WECHAT[0]!.openid
+
+const PROVIDERS: Record<string, string[]> = { oauth: ['weixin'], share: ['weixin'], payment: ['wxpay'] }
+
+interface WechatWorld {
+  /** OAuth access tokens of the app sign-in, to the `openid` they stand for. */
+  accessTokens: Map<string, string>
+  /** What was shared to a chat, oldest first. */
+  shares: Fields[]
+}
+
+const worlds = new WeakMap<StandInState, WechatWorld>()
+
+function wechatWorld(state: StandInState): WechatWorld {
+  let world = worlds.get(state)
+  if (!world) {
+    world = { accessTokens: new Map(), shares: [] }
+    worlds.set(state, world)
+  }
+  return world
+}
+
+const textOf = (fields: Fields, key: string) => (typeof fields[key] === 'string' ? (fields[key] as string).trim() : '')
+
+export function createWechatSimulation(): Hono<StandInEnv> {
+  const routes = new Hono<StandInEnv>()
+
+  routes.get('/providers', (c) => ok(c, { provider: PROVIDERS[c.req.query('service') ?? ''] ?? [] }))
+
+  routes.post('/:action', async (c) => {
+    const fields = (await readFields(c)) ?? {}
+    const { state, now } = c.get('world')
+    const store = accountStore(state, now)
+    const openid = textOf(fields, 'user') || DEVICE_WECHAT_USER
+    const account = store.wechat.accounts.get(openid)
+    if (!account) return fail(c, '微信用户不存在', CODES.notFound)
+    switch (c.req.param('action')) {
+      case 'login':
+        return ok(c, { code: issueWechatLoginCode(state, openid, now) })
+      case 'checkSession':
+        return store.wechat.sessionKeys.get(openid)?.length ? ok(c) : fail(c, '登录态已过期')
+      case 'oauth': {
+        const access_token = randomBytes(16).toString('hex')
+        wechatWorld(state).accessTokens.set(access_token, openid)
+        return ok(c, { openid, unionid: account.unionid, access_token })
+      }
+      case 'userinfo': {
+        const owner = wechatWorld(state).accessTokens.get(textOf(fields, 'access_token'))
+        const user = owner === undefined ? undefined : store.wechat.accounts.get(owner)
+        if (!user) return fail(c, '授权已失效，请重新授权')
+        return ok(c, { openId: user.openid, unionId: user.unionid, nickName: user.nickName, avatarUrl: user.avatarUrl })
+      }
+      case 'profile':
+        return ok(c, { nickName: account.nickName, avatarUrl: account.avatarUrl })
+      case 'phone': {
+        // WeChat encrypts the grant with the session key of the user's latest login.
+        const sessionKey = store.wechat.sessionKeys.get(openid)?.at(-1)
+        if (!sessionKey) return fail(c, '请先登录微信')
+        if (!account.phoneNumber) return fail(c, '该微信未绑定手机号')
+        return ok(c, encryptPhoneGrant(state, openid, sessionKey))
+      }
+      case 'share':
+        wechatWorld(state).shares.push(typeof fields.content === 'object' && fields.content !== null ? (fields.content as Fields) : {})
+        return ok(c)
+      default:
+        return fail(c, '接口不存在', CODES.notFound, 404)
+    }
+  })
+
+  return routes
+}
+
+/** Test-only: GET `?mobile=` answers the last code sent to that mobile (`code` "" when none). */
+export function createSmsOutbox(): Hono<StandInEnv> {
+  const routes = new Hono<StandInEnv>()
+  routes.get('/', (c) => {
+    const { state, now } = c.get('world')
+    const mobile = c.req.query('mobile') ?? ''
+    return ok(c, { mobile, code: accountStore(state, now).smsCodes.get(mobile)?.code ?? '' })
+  })
+  return routes
+}
+
+/** What was shared to a chat through the simulated WeChat. */
+export function wechatShares(state: StandInState): readonly Fields[] {
+  return wechatWorld(state).shares
+}

@@ -1,0 +1,2 @@
+export { default as ImgValidation, imgValidationProps } from './ImgValidation.vue'
+export type * from './types'

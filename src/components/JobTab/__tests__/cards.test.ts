@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { HistoryJobItem, JobItem, JobTab, createJobList, labelRows } from '..'
+
+const global = { mocks: { qiniuImageUrl: '/img/' }, stubs: { Empty: { template: '<div class="empty-stub" />' } } }
+
+describe('JobItem', () => {
+  it.each([
+    [0, '元/时'],
+    [1, '元/时'],
+    [6, '元/次'],
+    [7, '元/'],
+  ])('labels unit %s as "%s"', (unit, text) => {
+    const card = mount(JobItem, { props: { item: { unit, salary: 20 } }, global })
+    expect(card.find('.job-item__price').text()).toBe(`20${text}`)
+  })
+
+  it('shows "0" for an empty salary, no count for 0 applicants and no "不限" address', () => {
+    const card = mount(JobItem, { props: { item: { salary: '', reg_nums: 0, area_name: '不限', unit: 2 } }, global })
+    expect(card.find('.job-item__price').text()).toBe('0元/天')
+    expect(card.find('.job-item__count').exists()).toBe(false)
+    expect(card.find('.job-item__address').text()).toBe('')
+  })
+
+  it.each([
+    [{ tys: 'splic', item: { post_name: '服务员-餐饮服务' } }, '服务员'],
+    [{ tys: 'splic', item: { post_name: '服务员' } }, '服务员'],
+    [{ item: { post_type_name: '餐饮服务', post_name: '服务员-餐饮' } }, '餐饮服务'],
+  ])('shows the first tag of %j as %s', (props, tag) => {
+    expect(mount(JobItem, { props, global }).find('.job-item__tag').text()).toBe(tag)
+  })
+
+  it.each([undefined, 0, 38])('takes the colours of key 1 for rand %s', (rand) => {
+    const first = mount(JobItem, { props: { item: { rand: 1 } }, global }).find('.job-item__tag').attributes('style')
+    expect(mount(JobItem, { props: { item: { rand } }, global }).find('.job-item__tag').attributes('style')).toBe(first)
+  })
+
+  it('shows 线上/线下 in the work-study form and hides the type tag for xsxctype 0', () => {
+    const card = mount(JobItem, { props: { item: { type: 1, area_name: '南城' }, isStudy: true, xsxctype: 0 }, global })
+    expect(card.find('.job-item__address').text()).toBe('线上')
+    expect(card.find('.job-item__type').exists()).toBe(false)
+  })
+})
+
+describe('HistoryJobItem and JobTab', () => {
+  it('counts 0 applicants and hides the category for chanceindex 1', () => {
+    const card = mount(HistoryJobItem, { props: { item: { reg_nums: 0, category_name: '周末' }, chanceindex: 1 }, global })
+    expect(card.find('.history-item__count').text()).toBe('0人已报名')
+    expect(card.find('.history-item__tag').exists()).toBe(false)
+  })
+
+  it('marks at most the first three rows hot, and shows only the empty state without rows', async () => {
+    const list = mount(JobTab, { props: { jobSpecData: [{ id: 1 }, { id: 2 }] }, global })
+    expect(list.findAll('.job-tab__hot')).toHaveLength(2)
+    await list.findAll('.job-item')[1]!.trigger('click')
+    expect(list.emitted('clickJobItem')).toEqual([[{ id: 2 }]])
+    expect(mount(JobTab, { props: { jobSpecData: [] }, global }).find('.empty-stub').exists()).toBe(true)
+  })
+})
+
+describe('the list guard', () => {
+  it('takes pages in order, drops repeats and answers from before a reset', () => {
+    const list = createJobList()
+    const first = list.ticket(1)
+    const repeat = list.ticket(1)
+    expect(first()).toBe(true)
+    expect(repeat()).toBe(false)
+    const stale = list.ticket(list.nextPage())
+    list.reset()
+    expect(stale()).toBe(false)
+    expect(list.nextPage()).toBe(1)
+  })
+
+  it('labels a row without a type code as code 1', () => {
+    expect(labelRows([{ id: 1 }, { id: 2, type: 2 }], { '1': '线上', '2': '线下' }).map((row) => row.type)).toEqual(['线上', '线下'])
+  })
+})

@@ -1,0 +1,8 @@
+export { default as JobTab, jobTabProps } from './JobTab.vue'
+export { default as JobItem, jobItemProps, UNIT_LABELS, tagColorOf } from './JobItem.vue'
+export { default as HistoryJobItem, historyJobItemProps } from './HistoryJobItem.vue'
+export { default as ArticleItem, articleItemProps } from './ArticleItem.vue'
+export { default as Chancedia, chancediaProps, checkedFilter, POST_PICKER_ROUTE } from './Chancedia.vue'
+export { default as Jobsearch } from './Jobsearch.vue'
+export { createJobList, labelRows, type JobList, type JobListOptions } from './jobList'
+export type * from './types'

@@ -1,0 +1,69 @@
+/** The part-time job page's fixed tables and the small rules of its sign-up and reward. */
+
+/** Unit of the price line, after "元/". */
+export const UNIT_LABELS: Readonly<Record<number, string>> = { 1: '时', 2: '天', 3: '月', 4: '条', 5: '项', 6: '次' }
+/** Settlement of the pay. */
+export const SETTLEMENT_LABELS: Readonly<Record<number, string>> = { 1: '时薪', 2: '日结', 3: '周结', 4: '月结', 5: '完工结算', 6: '其它' }
+
+export const labelOf = (table: Readonly<Record<number, string>>, code: unknown): string => table[Number(code)] ?? ''
+
+/** The analytics user type of the stored profile. */
+export function userTypeOf(profile: unknown): string {
+  const isNew = typeof profile === 'object' && profile !== null ? (profile as { is_new_profile?: unknown }).is_new_profile : undefined
+  if (isNew === 1) return '新用户'
+  if (isNew === 0) return '老用户'
+  return '未登录用户'
+}
+
+const decimals = (text: string) => (text.includes('.') ? (text.split('.')[1] ?? '').length : 0)
+
+/** Two amounts added in decimal, so 0.1 + 0.2 gives 0.3; null when either is absent or not a number. */
+export function addDecimal(a: unknown, b: unknown): number | null {
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return null
+  const [x, y] = [String(a), String(b)]
+  if (!Number.isFinite(Number(x)) || !Number.isFinite(Number(y))) return null
+  const scale = 10 ** Math.max(decimals(x), decimals(y))
+  return (Math.round(Number(x) * scale) + Math.round(Number(y) * scale)) / scale
+}
+
+/** The reward a talent of `type` earns: level 3's wage for type 1, else both levels added; "" when absent. */
+export function rewardFigure(type: number, level1: unknown, level3: unknown): string | number {
+  if (type === 1) return level3 === null || level3 === undefined ? '' : (level3 as string | number)
+  const sum = addDecimal(level1, level3)
+  return sum === null ? '' : sum
+}
+
+/**
+ * Whole calendar years from a "YYYY-MM-DD" (or "YYYY/MM/DD") birthday to `now`. `undefined`
+ * for a text that is no date; `null` for a birthday still to come, which no limit accepts.
+ */
+export function ageOf(birthday: string, now: Date): number | null | undefined {
+  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/.exec(birthday.trim())
+  if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const birth = new Date(year, month - 1, day)
+  if (birth.getMonth() !== month - 1) return undefined
+  if (birth.getTime() > now.getTime()) return null
+  const beforeBirthday = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day)
+  return now.getFullYear() - year - (beforeBirthday ? 1 : 0)
+}
+
+/** The age warning: the birthday lies outside the job's limits (both ends pass), or in the future. */
+export function failsAge(birthday: string, minAge: unknown, maxAge: unknown, now: Date): boolean {
+  const age = ageOf(birthday, now)
+  if (age === undefined) return false
+  if (age === null) return true
+  return age < Number(minAge ?? 0) || age > Number(maxAge)
+}
+
+/** The sex code of a drawer's choice: 0 is "男" (1), 1 is "女" (2). */
+export const sexCode = (active: number) => (active === 0 ? 1 : 2)
+
+/** A recommended title: longer than 11 characters keeps its first 10. */
+export const shortTitle = (title: unknown) => {
+  const text = typeof title === 'string' ? title : String(title ?? '')
+  return [...text].length > 11 ? [...text].slice(0, 10).join('') : text
+}
+
+/** The three texts: every run of blanks becomes a line break. */
+export const withBreaks = (text: unknown) => (typeof text === 'string' ? text.replace(/\s+/g, '\n') : '')

@@ -1,0 +1,34 @@
+import type { City, Province } from '@/components/CityPicker'
+import type { ApiResult } from '@/service/types'
+
+export const CITY_SOURCE_KEY = 'citySource'
+
+export interface GetCityDataDeps {
+  http: { queryCityData(fields?: Record<string, unknown>): Promise<ApiResult<unknown>> }
+  storage: { get(key: string): unknown; set(key: string, value: unknown): void }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+function regionsOf(data: unknown): City[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((entry): entry is City => isRecord(entry) && (typeof entry.id === 'number' || typeof entry.id === 'string') && typeof entry.name === 'string')
+}
+
+/**
+ * The province tree `citySource`: the stored list when there is one (an empty list included),
+ * else the provinces and then each province's cities, asked one after another, stored once.
+ * A failed request leaves the promise pending and stores nothing.
+ */
+export async function getCityData({ http, storage }: GetCityDataDeps): Promise<Province[]> {
+  const stored = storage.get(CITY_SOURCE_KEY)
+  if (Array.isArray(stored)) return stored as Province[]
+  const provinces = regionsOf((await http.queryCityData()).data)
+  const tree: Province[] = []
+  for (const province of provinces) {
+    const cities = regionsOf((await http.queryCityData({ pid: province.id })).data)
+    tree.push({ id: province.id, name: province.name, cities })
+  }
+  storage.set(CITY_SOURCE_KEY, tree)
+  return tree
+}

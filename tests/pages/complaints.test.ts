@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type AppHarness } from '../helpers/mountApp'
+import { SEED_USERS } from '../../server/seed'
+
+const FORM = 'subPages/chance/complaintsdetail'
+const FILE = 'jobchance/api/v1/jobComplaint'
+const session = (user: { token: string; uuid: string }) => ({ STATE_KEY: user.token, refreshAfter: 4102444800, uuid: user.uuid, userInfo: { nickname: '林晓雯' } })
+
+let apps: AppHarness[] = []
+afterEach(() => {
+  for (const app of apps) app.unmount()
+  apps = []
+})
+
+async function open(path: string, user: { token: string; uuid: string } = SEED_USERS.active, standIn?: AppHarness['standIn']) {
+  const app = await mountApp({ path: `/${path}`, storage: session(user), ...(standIn ? { standIn } : {}) })
+  apps.push(app)
+  return app
+}
+const sent = (a: AppHarness) => a.standIn.state.requests.filter((request) => request.servicePath === FILE)
+
+/** The album hands out `count` small PNG files (or as many as asked, when fewer). */
+function album(a: AppHarness) {
+  const asked: number[] = []
+  vi.spyOn(a.platform.media, 'chooseImage').mockImplementation(async (options) => {
+    asked.push(options?.count ?? 9)
+    const paths = Array.from({ length: options?.count ?? 9 }, (_, n) => a.platform.files.registerFile(new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' }), `p${n}.png`))
+    return { errMsg: 'chooseImage:ok', tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 5 })) }
+  })
+  return asked
+}
+
+async function fill(a: AppHarness, phone: string, text: string) {
+  await a.wrapper.find('.complaint-form__phone').setValue(phone)
+  await a.wrapper.find('.complaint-form__text').setValue(text)
+}
+const submit = async (a: AppHarness) => {
+  await a.wrapper.find('.complaint-form__submit').trigger('click')
+  await a.settle()
+}
+const pick = async (a: AppHarness) => {
+  await a.wrapper.find('.complaint-form__add').trigger('click')
+  await a.settle()
+}
+
+describe('the complaint form', () => {
+  it.each([
+    ['', '工资一直没有发放给我们', true, '请填写联系方式'],
+    ['wx123', '', true, '请填写详细情况'],
+    ['wx123', '工资一直没有发放给我们', false, '请上传照片'],
+    ['wx123', '九个字的说明文字呀', true, '详细情况不够具体'],
+  ])('refuses contact %j, text %j, pictures %s with its toast', async (phone, text, pictures, toast) => {
+    const a = await open(`${FORM}?type=tuoqian&jobid=3`)
+    album(a)
+    if (pictures) await pick(a)
+    await fill(a, phone, text)
+    await submit(a)
+    expect(a.toasts().at(-1)).toBe(toast)
+    expect(sent(a)).toHaveLength(0)
+  })
+
+  it('files once for two taps, with the label of its type and the pictures, then goes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const picker = await open(`subPages/chance/complaints?jobid=3`)
+    const before = Number(/\((\d+)\)/.exec(picker.wrapper.find('.complaints__count').text())?.[1])
+    await picker.wrapper.find('.complaints__tile--shiyue').trigger('click')
+    await picker.settle()
+    const a = picker
+    album(a)
+    await pick(a)
+    await fill(a, 'wx123', '到了现场说没有安排岗位')
+    const button = a.wrapper.find('.complaint-form__submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    await a.settle()
+    expect(sent(a).map((request) => request.body)).toEqual([
+      expect.objectContaining({ job_id: '3', complaint_type: '放鸽子', mobile: 'wx123', complaint_uuid: SEED_USERS.active.uuid, account: '', imgs: expect.any(Array) }),
+    ])
+    expect((sent(a)[0]!.body as { imgs: string[] }).imgs).toHaveLength(9)
+    expect(a.toasts().at(-1)).toBe('投诉已提交，平台将在3个工作日内处理')
+    vi.advanceTimersByTime(1000)
+    await a.settle()
+    expect(a.stackRoutes()).toEqual(['subPages/chance/complaints'])
+    expect(a.wrapper.find('.complaints__count').text()).toBe(`我的举报记录(${before + 1})`)
+    vi.useRealTimers()
+  })
+
+  it('keeps to nine pictures and offers the album one more after a delete', async () => {
+    const a = await open(`${FORM}?type=qita&jobid=3`)
+    const asked = album(a)
+    await pick(a)
+    expect(a.wrapper.findAll('.complaint-form__picture')).toHaveLength(9)
+    expect(a.wrapper.find('.complaint-form__add').exists()).toBe(false)
+    await a.wrapper.find('.complaint-form__delete').trigger('click')
+    await pick(a)
+    expect(asked).toEqual([9, 1])
+    expect(a.wrapper.findAll('.complaint-form__picture')).toHaveLength(9)
+  })
+
+  it('waits for pictures still uploading before it files', async () => {
+    const a = await open(`${FORM}?type=qita&jobid=3`)
+    album(a)
+    await fill(a, 'wx123', '这份工作收取了押金一百元')
+    await a.wrapper.find('.complaint-form__add').trigger('click')
+    await a.wrapper.find('.complaint-form__submit').trigger('click')
+    await a.settle()
+    expect(sent(a)).toHaveLength(1)
+    expect((sent(a)[0]!.body as { imgs: string[] }).imgs).toHaveLength(9)
+  })
+})
+
+describe('the complaint log', () => {
+  it("lists the author's complaints only and opens one", async () => {
+    const author = await open(`${FORM}?type=qita&jobid=3`)
+    await author.services.http.jobComplaints({ job_id: 3, complaint_uuid: SEED_USERS.active.uuid, mobile: 'wx1', complaint_type: '其他', imgs: ['/img/a.png'], content: '说明文字十个字以上的', account: '' })
+    const stranger = await open('subPages/chance/complaintslog', SEED_USERS.banned, author.standIn)
+    expect(stranger.wrapper.findAll('.complaint-log__item')).toHaveLength(0)
+    const own = await open('subPages/chance/complaintslog', SEED_USERS.active, author.standIn)
+    const items = own.wrapper.findAll('.complaint-log__item')
+    expect(own.wrapper.find('.complaint-log__head').text()).toBe(`我的举报记录(${items.length})`)
+    expect(items[0]!.find('.complaint-log__reply').exists()).toBe(false)
+    await items[0]!.trigger('click')
+    await own.settle()
+    expect(own.wrapper.find('.complaint-view__type').text()).toBe('其他')
+    expect(own.wrapper.find('.complaint-view__reply').exists()).toBe(false)
+  })
+})
