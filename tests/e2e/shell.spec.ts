@@ -17,8 +17,8 @@ test('the server-error page shows its line, pictures and button', async ({ page 
   }
   await shot(page, 'error-page')
   await page.getByText('刷新').click()
-  // The home tab has no page in this build yet: the switch fails and the page stays usable.
-  await expect(page.getByText('服务器出去打工了，请稍等')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/chance\/chance$/)
+  await expect(page.getByText('服务器出去打工了，请稍等')).toHaveCount(0)
 })
 
 test('a request answered 502 with no body lands on the error page', async ({ page, request }) => {

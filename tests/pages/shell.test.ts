@@ -67,10 +67,11 @@ describe('the error page', () => {
     app.standIn.control.override({ path: 'jobchance/api/v1/job_setting' }, { status: 502, emptyBody: true })
     await app.wrapper.find('.ask').trigger('click')
     await app.settle()
-    await app.wrapper.find('button').trigger('click')
+    app.standIn.control.clear()
+    const refresh = app.wrapper.findAll('button').find((button) => button.text().includes('刷新'))
+    await refresh?.trigger('click')
     await app.settle()
-    // The home tab is built by a later page; until then the switch fails and the error page stays.
-    expect(app.stackRoutes()).toEqual(['subPages/error/index'])
+    expect(app.stackRoutes()).toEqual(['pages/chance/chance'])
   })
 })
 
