@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'happy-dom',
+      // happy-dom differs from browsers where the HTML sanitiser relies on them; see the file.
+      setupFiles: ['tests/helpers/domNames.ts'],
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
       exclude: ['tests/e2e/**', 'node_modules/**'],
     },

@@ -3,7 +3,6 @@
  * framework on a memory address bar, the platform with memory storage, the service layer, and
  * the stand-in services answering in-process. Nothing is shared between two calls.
  */
-import './domNames'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createApp, defineComponent, h } from 'vue'
 import { routes as appRoutes } from '@/config/pages'

@@ -73,8 +73,21 @@ const ARTICLES: readonly [type: number, title: string, lead: string][] = [
   [2, '从兼职到创业的一年', '兼职时发现的需求，后来成了我的第一个项目。'],
 ]
 
+/** The id of the article whose body carries a script, handlers and a frame, as a careless editor might paste them. */
+export const UNSAFE_ARTICLE_ID = ARTICLES.length + 1
+
+const UNSAFE_ARTICLE_BODY = [
+  '<p>点开陌生链接之前，先想一想：<strong>正规兼职从不要求先交钱</strong>。</p>',
+  '<script>window.__articleScriptRan = true</script>',
+  '<p><img src="data:image/png;base64,broken" alt="示意图" onerror="window.__articleOnerrorRan = true"></p>',
+  '<p style="color: #e5322d" onclick="window.__articleClickRan = true">看到"刷单返利"，请直接关闭。</p>',
+  '<p><a href="javascript:window.__articleLinkRan = true">领取红包</a></p>',
+  '<iframe src="https://phishing.example/"></iframe>',
+  '<p><img src="/img/article/safety.jpg" alt="安全提示"></p>',
+].join('')
+
 export function createArticles(now: number): ArticleRecord[] {
-  return ARTICLES.map(([type, title, lead], index) => ({
+  const rows = ARTICLES.map(([type, title, lead], index) => ({
     id: index + 1,
     type,
     title,
@@ -82,6 +95,15 @@ export function createArticles(now: number): ArticleRecord[] {
     content: `<p>${lead}</p><p>本文由Velkin编辑部整理，结合多位同学的真实经历，希望对正在找兼职的你有所帮助。</p><h3>写在最后</h3><p>遇到任何问题，欢迎在广场和大家交流。</p>`,
     created_at: formatDateTime(now - (index + 1) * 1.5 * DAY_MS),
   }))
+  rows.push({
+    id: UNSAFE_ARTICLE_ID,
+    type: 1,
+    title: '兼职安全小课堂：识别钓鱼链接',
+    thumb: `/img/article/a${UNSAFE_ARTICLE_ID}.jpg`,
+    content: UNSAFE_ARTICLE_BODY,
+    created_at: formatDateTime(now - UNSAFE_ARTICLE_ID * 1.5 * DAY_MS),
+  })
+  return rows
 }
 
 const EXPERIENCE_LINES = [

@@ -1,0 +1,2 @@
+export { default as RichText, richTextProps } from './RichText.vue'
+export { sanitizeHtml } from './sanitize'
