@@ -8,7 +8,7 @@ export default mergeConfig(
       globals: true,
       environment: 'happy-dom',
       // happy-dom differs from browsers where the HTML sanitiser relies on them; see the file.
-      setupFiles: ['tests/helpers/domNames.ts'],
+      setupFiles: ['tests/helpers/domNames.ts', 'tests/helpers/offline.ts'],
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
       exclude: ['tests/e2e/**', 'node_modules/**'],
     },

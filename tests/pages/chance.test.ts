@@ -17,9 +17,15 @@ async function openHome(storage: Record<string, unknown> = {}, path = HOME) {
   return app
 }
 
-/** Lets the 200 ms reset delay run out and its request answer. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Lets the list's 200 ms reset delay run out and its request answer, however slow the machine. */
 async function waitReset(harness: AppHarness) {
-  await new Promise((resolve) => setTimeout(resolve, 220))
+  const deadline = Date.now() + 5000
+  do {
+    await sleep(20)
+    await harness.settle()
+  } while (top(harness).resetTimer !== undefined && Date.now() < deadline)
   await harness.settle()
 }
 
@@ -83,8 +89,7 @@ describe('paging', () => {
   })
 
   it('shows the empty state and stops at once when the answer has total 0', async () => {
-    app = await mountApp({ path: HOME })
-    app.standIn.control.override({ path: LIST_PATH }, { code: '0000', data: { data: [], total: 0 } })
+    app = await mountApp({ path: HOME, standIn: { overrides: [{ match: { path: LIST_PATH }, behaviour: { code: '0000', data: { data: [], total: 0 } } }] } })
     await waitReset(app)
     await hook(app, 'onReachBottom')
     expect(listRequests(app)).toHaveLength(1)
@@ -108,7 +113,8 @@ describe('paging', () => {
     await hook(harness, 'onReachBottom')
     const chip = harness.wrapper.findAll('.chance__chip')[2]!
     await chip.trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 260))
+    await waitReset(harness)
+    await sleep(200)
     await harness.settle()
     const rows = top(harness).firstList as { id: number; post_type_id: number }[]
     expect(rows.some((row) => row.id === 9999)).toBe(false)
@@ -186,12 +192,14 @@ describe('filters', () => {
 describe('show', () => {
   it('keeps the skeleton for a signed-in user until the full-time résumé answers, then builds the province tree', async () => {
     const standIn = createStandIn()
-    standIn.control.override({ path: 'api/api/hrapi/velkin/resume/get_my_resume' }, { delayMs: 120, times: 1 })
+    standIn.control.override({ path: 'api/api/hrapi/velkin/resume/get_my_resume' }, { delayMs: 1500, times: 1 })
     app = await mountApp({ path: HOME, storage: signedIn(), standIn })
     expect(app.wrapper.find('.chance__skeleton').exists()).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await app.settle()
-    await app.settle()
+    const deadline = Date.now() + 6000
+    while (app.wrapper.find('.chance__skeleton').exists() && Date.now() < deadline) {
+      await sleep(50)
+      await app.settle()
+    }
     expect(app.wrapper.find('.chance__skeleton').exists()).toBe(false)
     const tree = app.stored('citySource') as { name: string; cities: unknown[] }[]
     expect(tree.length).toBeGreaterThan(0)

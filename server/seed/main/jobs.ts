@@ -175,6 +175,12 @@ const SPOTS = ['万达广场3楼', '人民路88号', '中心商业街12号', '�
 
 const STEP: Record<number, number> = { 1: 1, 2: 10, 3: 100 }
 
+/** The number of jobs `VELKIN_BENCH_JOBS` asks for (a benchmark's long lists), or 0 when it is unset or not a whole number. */
+function benchJobCount(): number {
+  const wanted = Number(process.env.VELKIN_BENCH_JOBS?.trim() || NaN)
+  return Number.isInteger(wanted) && wanted > 0 ? wanted : 0
+}
+
 /** Jobs made from the templates, three of each spread over the employer's districts; dates follow `now`. */
 export function createJobs(now: number): SeedJob[] {
   const jobs: SeedJob[] = []
@@ -247,5 +253,11 @@ export function createJobs(now: number): SeedJob[] {
       })
     }
   })
+  // The seed again under new ids, until there are as many jobs as asked for.
+  const seeded = jobs.length
+  for (let id = seeded + 1; id <= benchJobCount(); id++) {
+    const source = jobs[(id - 1) % seeded] as SeedJob
+    jobs.push({ ...source, id, applicants: [...source.applicants] })
+  }
   return jobs
 }
