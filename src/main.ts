@@ -4,12 +4,16 @@ import { routes } from '@/config/pages'
 import { appConfig } from '@/config/app'
 import { readSettings } from '@/config/settings'
 import { createGlobalData } from '@/context'
-import { createBrowserPlatform } from '@/platform'
+import { createBrowserPlatform, readLaunchOptions } from '@/platform'
 import { createAppLifecycle } from '@/platform/appLifecycle'
 import { createBrowserHistory, createRouter } from '@/platform/router'
 import { createServices } from '@/service/services'
 import { installVelkin } from '@/install'
 import '@/static/common.css'
+
+// Fetch the first page's code while the rest of start-up runs, rather than after it.
+const firstRoute = routes.find((record) => record.route === readLaunchOptions(window.location.href).path) ?? routes.find((record) => record.route === appConfig.entryPagePath)
+void firstRoute?.load?.().catch(() => undefined)
 
 const settings = readSettings()
 const router = createRouter({ routes, entry: appConfig.entryPagePath, history: createBrowserHistory(window) })
