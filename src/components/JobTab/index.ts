@@ -4,5 +4,5 @@ export { default as HistoryJobItem, historyJobItemProps } from './HistoryJobItem
 export { default as ArticleItem, articleItemProps } from './ArticleItem.vue'
 export { default as Chancedia, chancediaProps, checkedFilter, POST_PICKER_ROUTE } from './Chancedia.vue'
 export { default as Jobsearch } from './Jobsearch.vue'
-export { createJobList, labelRows, type JobList, type JobListOptions } from './jobList'
+export { checkedPostIds, clearChecks, createJobList, labelRows, requestPartTimePage, togglePost, type JobList, type JobListOptions, type PartTimeListView } from './jobList'
 export type * from './types'

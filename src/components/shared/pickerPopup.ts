@@ -1,7 +1,7 @@
 import { computed, nextTick, ref, watch } from 'vue'
 import type { DrawerStatus } from '../BottomDrawer'
 import type { Guard } from './guard'
-import { usePopup, type PopupClosing } from './popup'
+import { useMaskGuard, usePopup, type PopupClosing } from './popup'
 
 type Closing = PopupClosing<'confirm' | 'cancel'>
 
@@ -32,10 +32,7 @@ export function cascade(previous: readonly number[], [left = 0, right = 0]: read
  */
 export function usePickerPopup(props: ClosingGuardProps) {
   const popup = usePopup<'confirm' | 'cancel'>()
-  const maskGuard = computed<Guard | undefined>(() => {
-    const guard = props.beforeClose
-    return guard ? () => guard('mask') : undefined
-  })
+  const maskGuard = useMaskGuard(props)
   return {
     ...popup,
     maskGuard,

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 import { runGuarded, type Guard } from './guard'
 
 /** How a popup opened with `show()` came to close: one of its own actions, a mask tap, or `hide()`. */
@@ -41,4 +41,12 @@ export function usePopup<Action extends string>() {
   onBeforeUnmount(() => shut('hide'))
 
   return { visible, open, shut, attempt }
+}
+
+/** The guard a `Dialog` asks before its mask closes it: `beforeClose` asked with "mask". */
+export function useMaskGuard<Action extends string>(props: { readonly beforeClose?: Guard<[PopupClosing<Action>]> }): ComputedRef<Guard | undefined> {
+  return computed(() => {
+    const guard = props.beforeClose
+    return guard ? () => guard('mask') : undefined
+  })
 }

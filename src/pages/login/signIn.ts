@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- mixins of the sign-in pages, not components */
 /** What the three sign-in pages share: storing a session and the return after sign-in. */
 import { defineComponent } from 'vue'
 import type { ImgValidationExpose } from '@/components/ImgValidation'
@@ -79,6 +80,46 @@ export function queryText(query: PageQuery | undefined, key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** True when a platform call answered "<name>:ok". */
+export const isOk = (res: { errMsg: string }): boolean => res.errMsg.endsWith(':ok')
+
+/** What every sign-in page sets up: its pictures, the busy flag of its sign-in button, and no session while it is open. */
+export const signInPage = defineComponent({
+  data() {
+    return { btnLoading: false, icons: LOGIN_ICONS }
+  },
+  onReady() {
+    this.$storage.clearToken()
+  },
+})
+
+/**
+ * A sign-in page opened from elsewhere: it keeps the `router` and `state` of its query, asks for
+ * the agreements' consent and, once signed in, `leave()`s for `returnTarget`.
+ */
+export const returningSignIn = defineComponent({
+  mixins: [signInPage],
+  data() {
+    return { routerUrl: '', routerState: '', isAgree: false }
+  },
+  onLoad(query: PageQuery) {
+    this.routerUrl = queryText(query, 'router')
+    this.routerState = queryText(query, 'state')
+  },
+  methods: {
+    onAgree(event: Event) {
+      this.isAgree = (event.target as HTMLInputElement).checked
+    },
+    tapTips(kind: number) {
+      const url = agreementPage(this.qiniuImageUrl, kind)
+      if (url) void this.$platform.router.navigateTo({ url })
+    },
+    leave(): Promise<NavigateResult> {
+      return backurl(this.$platform.router, this.routerUrl, this.$storage.getStorageKey('params'))
+    },
+  },
+})
+
 const COUNTDOWN_MS = 1000
 const COUNTDOWN_FROM = 60
 const SEND_TEXT = '获取验证码'
@@ -104,6 +145,12 @@ export const codeSender = defineComponent({
   methods: {
     toast(title: string) {
       this.$platform.feedback.showToast({ title, icon: 'none' })
+    },
+    /** True when the number and the code are filled in; otherwise says what is missing. */
+    codeEntered(): boolean {
+      const missing = !regPhone(this.phone) ? '请输入有效手机号' : this.vCode === '' ? '请输入验证码' : ''
+      if (missing) this.toast(missing)
+      return missing === ''
     },
     verifyCodeImg() {
       if (!regPhone(this.phone)) {
