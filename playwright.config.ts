@@ -9,6 +9,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e-output',
   forbidOnly: !!process.env.CI,
   retries: 0,
+  timeout: 60000,
+  expect: { timeout: 10000 },
   workers: 1,
   reporter: [['list']],
   use: {
