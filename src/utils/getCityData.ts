@@ -1,5 +1,6 @@
 import type { City, Province } from '@/components/CityPicker'
 import type { ApiResult } from '@/service/types'
+import { answerRows } from '@/utils/answerRows'
 
 export const CITY_SOURCE_KEY = 'citySource'
 
@@ -8,11 +9,8 @@ export interface GetCityDataDeps {
   storage: { get(key: string): unknown; set(key: string, value: unknown): void }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
 function regionsOf(data: unknown): City[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((entry): entry is City => isRecord(entry) && (typeof entry.id === 'number' || typeof entry.id === 'string') && typeof entry.name === 'string')
+  return answerRows<City>(data, (entry) => (typeof entry.id === 'number' || typeof entry.id === 'string') && typeof entry.name === 'string')
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { HistoryJobItem, JobItem, JobTab, createJobList, labelRows } from '..'
+import { HistoryJobItem, JobItem, JobTab } from '..'
 
 const global = { mocks: { qiniuImageUrl: '/img/' }, stubs: { Empty: { template: '<div class="empty-stub" />' } } }
 
@@ -55,23 +55,5 @@ describe('HistoryJobItem and JobTab', () => {
     await list.findAll('.job-item')[1]!.trigger('click')
     expect(list.emitted('clickJobItem')).toEqual([[{ id: 2 }]])
     expect(mount(JobTab, { props: { jobSpecData: [] }, global }).find('.empty-stub').exists()).toBe(true)
-  })
-})
-
-describe('the list guard', () => {
-  it('takes pages in order, drops repeats and answers from before a reset', () => {
-    const list = createJobList()
-    const first = list.ticket(1)
-    const repeat = list.ticket(1)
-    expect(first()).toBe(true)
-    expect(repeat()).toBe(false)
-    const stale = list.ticket(list.nextPage())
-    list.reset()
-    expect(stale()).toBe(false)
-    expect(list.nextPage()).toBe(1)
-  })
-
-  it('labels a row without a type code as code 1', () => {
-    expect(labelRows([{ id: 1 }, { id: 2, type: 2 }], { '1': '线上', '2': '线下' }).map((row) => row.type)).toEqual(['线上', '线下'])
   })
 })

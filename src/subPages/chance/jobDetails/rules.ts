@@ -1,11 +1,4 @@
-/** The part-time job page's fixed tables and the small rules of its sign-up and reward. */
-
-/** Unit of the price line, after "元/". */
-export const UNIT_LABELS: Readonly<Record<number, string>> = { 1: '时', 2: '天', 3: '月', 4: '条', 5: '项', 6: '次' }
-/** Settlement of the pay. */
-export const SETTLEMENT_LABELS: Readonly<Record<number, string>> = { 1: '时薪', 2: '日结', 3: '周结', 4: '月结', 5: '完工结算', 6: '其它' }
-
-export const labelOf = (table: Readonly<Record<number, string>>, code: unknown): string => table[Number(code)] ?? ''
+/** The small rules of the part-time job page's sign-up and reward. */
 
 /** The analytics user type of the stored profile. */
 export function userTypeOf(profile: unknown): string {
