@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { callHook, type PageHook } from '@/platform/router/hooks'
+import { reachBottom } from '../helpers/scroll'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
 import { UNSAFE_ARTICLE_ID } from '../../server/seed/second/reading'
 
@@ -12,12 +12,6 @@ afterEach(() => app?.unmount())
 
 const sent = (harness: AppHarness, path: string) =>
   harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => request.body as Record<string, unknown>)
-async function hook(harness: AppHarness, name: PageHook) {
-  callHook(harness.router.getCurrentPages().at(-1)!.$vm, name, [], (error) => {
-    throw error
-  })
-  await harness.settle()
-}
 const rows = (harness: AppHarness) => harness.wrapper.findAll('.article-list__row')
 const titles = (harness: AppHarness) => rows(harness).map((row) => row.find('.article-item__title').text())
 const title = (harness: AppHarness) => harness.wrapper.find('.vk-title-bar__title').text()
@@ -43,7 +37,7 @@ describe('the article list', () => {
   it('appends the next ten rows in server order at the bottom', async () => {
     const harness = await open(LIST)
     const first = titles(harness)
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(titles(harness)).toHaveLength(20)
     expect(titles(harness).slice(0, 10)).toEqual(first)
     const all = await harness.standIn.fetch('http://stand-in/second/square/api/v1/article/list', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, limit: 20 }) })
@@ -53,7 +47,7 @@ describe('the article list', () => {
 
   it('asks no more pages once every row is held', async () => {
     const harness = await open(`${LIST}?typeid=2`)
-    for (let reach = 0; reach < 3; reach += 1) await hook(harness, 'onReachBottom')
+    for (let reach = 0; reach < 3; reach += 1) await reachBottom(harness)
     expect(sent(harness, LIST_PATH).map((body) => body.page)).toEqual([1, 2])
     expect(rows(harness)).toHaveLength(12)
   })
@@ -61,10 +55,10 @@ describe('the article list', () => {
   it("keeps its rows and asks for the same page again after a failure, showing the server's message", async () => {
     const harness = await open(`${LIST}?typeid=1`)
     harness.standIn.control.override({ path: LIST_PATH }, { code: '5000', msg: '系统繁忙', times: 1 })
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(harness.toasts()).toEqual(['系统繁忙'])
     expect(rows(harness)).toHaveLength(10)
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(sent(harness, LIST_PATH).map((body) => body.page)).toEqual([1, 2, 2])
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callHook, type PageHook } from '@/platform/router/hooks'
+import { reachBottom, pullDown } from '../helpers/scroll'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
 import { SEED_USERS } from '../../server/seed'
 import { createStandIn } from '../../server/app'
@@ -80,7 +81,7 @@ describe('paging', () => {
     const harness = await openHome()
     const total = (await harness.services.http.queryJobSpecthree({ page: 1, limit: 10, region: '东莞市', is_api: 1 })).data.total
     const pages = Math.ceil(total / 10)
-    for (let page = 2; page <= pages + 2; page += 1) await hook(harness, 'onReachBottom')
+    for (let page = 2; page <= pages + 2; page += 1) await reachBottom(harness)
     const asked = listRequests(harness).filter((body) => body.sort !== undefined).map((body) => body.page)
     expect(asked.slice(1)).toEqual(Array.from({ length: pages - 1 }, (_, at) => at + 2))
     expect(top(harness).firstList).toHaveLength(total)
@@ -91,7 +92,7 @@ describe('paging', () => {
   it('shows the empty state and stops at once when the answer has total 0', async () => {
     app = await mountApp({ path: HOME, standIn: { overrides: [{ match: { path: LIST_PATH }, behaviour: { code: '0000', data: { data: [], total: 0 } } }] } })
     await waitReset(app)
-    await hook(app, 'onReachBottom')
+    await reachBottom(app)
     expect(listRequests(app)).toHaveLength(1)
     expect(app.wrapper.find('.job-tab .empty, .job-tab [class*="empty"]').exists()).toBe(true)
     expect(app.wrapper.find('.chance__end').exists()).toBe(false)
@@ -100,8 +101,8 @@ describe('paging', () => {
   it('asks the same page again after its request failed', async () => {
     const harness = await openHome()
     harness.standIn.control.override({ path: LIST_PATH }, { code: '5000', msg: '系统繁忙', times: 1 })
-    await hook(harness, 'onReachBottom')
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
+    await reachBottom(harness)
     expect(listRequests(harness).map((body) => body.page)).toEqual([1, 2, 2])
     expect(top(harness).firstList).toHaveLength(20)
     expect(harness.toasts()).toContain('系统繁忙')
@@ -110,7 +111,7 @@ describe('paging', () => {
   it('drops a late answer for the filter that was left', async () => {
     const harness = await openHome()
     harness.standIn.control.override({ path: LIST_PATH }, { delayMs: 150, code: '0000', data: { data: [{ id: 9999, title: '过期的一页' }], total: 99 }, times: 1 })
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     const chip = harness.wrapper.findAll('.chance__chip')[2]!
     await chip.trigger('click')
     await waitReset(harness)
@@ -143,7 +144,7 @@ describe('filters', () => {
     const byName = (name: string) => chips().find((chip) => chip.text() === name)!
     await byName('服务员').trigger('click')
     await byName('传菜员').trigger('click')
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(listRequests(harness).at(-1)).toMatchObject({ page: 2, post_id: '' })
     await harness.wrapper.find('.chancedia__ok').trigger('click')
     await waitReset(harness)
@@ -159,7 +160,7 @@ describe('filters', () => {
     await harness.wrapper.find('.jobsearch__btn--screenR').trigger('click')
     const groups = harness.wrapper.findAll('.chancedia__group')
     for (const [at, label] of [form, settle, sex].entries()) await groups[at]!.findAll('.chancedia__chip').find((chip) => chip.text() === label)!.trigger('click')
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(listRequests(harness).at(-1)).toMatchObject({ page: 2, type: '', salary_unit: '', sex_limit: '' })
     await harness.wrapper.find('.chancedia__ok').trigger('click')
     await waitReset(harness)
@@ -181,7 +182,7 @@ describe('filters', () => {
     await waitReset(harness)
     ;(top(harness) as unknown as { changesort(value: string): void }).changesort('hot')
     await waitReset(harness)
-    await hook(harness, 'onPullDownRefresh')
+    await pullDown(harness)
     await waitReset(harness)
     expect(listRequests(harness).at(-1)).toMatchObject({ page: 1, post_type_id: 2, sort: 'hot' })
     expect(top(harness).filterIndex).toBe(2)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { callHook } from '@/platform/router/hooks'
+import { reachBottom } from '../helpers/scroll'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
 import { createStandIn } from '../../server/app'
 
@@ -9,12 +9,6 @@ afterEach(() => app?.unmount())
 const sent = (harness: AppHarness, path: string) =>
   harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => request.body as Record<string, unknown>)
 const vm = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
-async function reachBottom(harness: AppHarness) {
-  callHook(harness.router.getCurrentPages().at(-1)!.$vm, 'onReachBottom', [], (error) => {
-    throw error
-  })
-  await harness.settle()
-}
 const withOverride = (path: string, data: unknown) => {
   const standIn = createStandIn()
   standIn.control.override({ path }, { code: '0000', data })

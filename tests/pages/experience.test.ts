@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callHook, type PageHook } from '@/platform/router/hooks'
+import { reachBottom } from '../helpers/scroll'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
 import { SEED_USERS } from '../../server/seed'
 
@@ -19,12 +19,6 @@ afterEach(() => {
 const sent = (harness: AppHarness, path: string) =>
   harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => request.body as Record<string, unknown>)
 const topVm = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
-async function hook(harness: AppHarness, name: PageHook) {
-  callHook(harness.router.getCurrentPages().at(-1)!.$vm, name, [], (error) => {
-    throw error
-  })
-  await harness.settle()
-}
 const posts = (harness: AppHarness) => harness.wrapper.findAll('.axinde .comment-item')
 
 async function openList(query = 'jobid=1', storage: Record<string, unknown> = {}) {
@@ -63,10 +57,10 @@ describe('the experience list of a job', () => {
 
   it('appends the next page at the bottom and asks no more once every post is held', async () => {
     const harness = await openList()
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(posts(harness)).toHaveLength(12)
-    await hook(harness, 'onReachBottom')
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
+    await reachBottom(harness)
     expect(sent(harness, LIST_PATH).map((body) => body.page)).toEqual([1, 2])
   })
 
@@ -75,17 +69,17 @@ describe('the experience list of a job', () => {
     expect(posts(harness)).toHaveLength(0)
     expect(harness.wrapper.find('.axinde .empty').exists()).toBe(false)
     expect(harness.wrapper.find('.axinde__upload').attributes('src')).toBe('/static/icons/button_upload.png')
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(sent(harness, LIST_PATH)).toHaveLength(1)
   })
 
   it("keeps its posts and asks for the same page again after a failure, showing the server's message", async () => {
     const harness = await openList()
     harness.standIn.control.override({ path: LIST_PATH }, { code: '5000', msg: '系统繁忙', times: 1 })
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(harness.toasts()).toEqual(['系统繁忙'])
     expect(posts(harness)).toHaveLength(10)
-    await hook(harness, 'onReachBottom')
+    await reachBottom(harness)
     expect(sent(harness, LIST_PATH).map((body) => body.page)).toEqual([1, 2, 2])
     expect(posts(harness)).toHaveLength(12)
   })

@@ -3,6 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { JobNeedForm } from '@/components/JobNeedForm'
 import { routes } from '@/config/pages'
 import { formatPositionSalary, postTags } from '@/utils/formatPositionSalary'
+import { reachBottom, pullDown } from '../helpers/scroll'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
 import { SEED_USERS, FAR_FUTURE } from '../../server/seed'
 import { createStandIn } from '../../server/app'
@@ -50,11 +51,6 @@ function runHook(app: AppHarness, name: string, ...args: unknown[]) {
   const vm = topVm(app)
   const fns = (vm.$options as Record<string, unknown>)[name]
   for (const fn of [fns].flat()) if (typeof fn === 'function') fn.call(vm, ...args)
-}
-
-async function hook(app: AppHarness, name: string, ...args: unknown[]) {
-  runHook(app, name, ...args)
-  await app.settle()
 }
 
 const page = (app: AppHarness, route: string) => app.wrapper.find(`[data-route="${route}"]`)
@@ -109,18 +105,18 @@ describe('the job fair', () => {
     const app = await open(FAIR)
     await tap(app, '.fair__tab', 1)
     expect(sent(app, PATHS.list).at(-1)).toMatchObject({ page: '1', city: '东莞市' })
-    await hook(app, 'onReachBottom')
+    await reachBottom(app)
     expect(sent(app, PATHS.list).at(-1)).toMatchObject({ page: '2' })
     expect(texts(app, '.fair__card').length).toBe(13)
     expect(page(app, FAIR).text()).toContain('没有更多了...')
-    await hook(app, 'onReachBottom')
+    await reachBottom(app)
     expect(sent(app, PATHS.list)).toHaveLength(2)
   })
 
   it('sorts by the chosen entry and reloads from page 1', async () => {
     const app = await open(FAIR)
     await tap(app, '.fair__tab', 1)
-    await hook(app, 'onReachBottom')
+    await reachBottom(app)
     await tap(app, '.filter-bar__sort')
     expect(texts(app, '.chancedia__sort')).toEqual(['默认排序', '最新发布', '热门岗位', '薪资最高'])
     await tap(app, '.chancedia__sort', 3)
@@ -144,7 +140,7 @@ describe('the job fair', () => {
   it('shows the empty state, not the list end, for a city without posts; a pull-down reloads it', async () => {
     const app = await open(FAIR)
     app.standIn.control.override({ path: PATHS.recommend }, { code: '0000', data: { data: [], total: 0 } })
-    await hook(app, 'onPullDownRefresh')
+    await pullDown(app)
     expect(page(app, FAIR).find('.empty').exists()).toBe(true)
     expect(page(app, FAIR).text()).not.toContain('没有更多了...')
   })
@@ -152,7 +148,7 @@ describe('the job fair', () => {
   it('drops an answer for a list that was reset while it was on its way', async () => {
     const app = await open(FAIR)
     app.standIn.control.override({ path: PATHS.recommend }, { delayMs: 30, times: 1 })
-    await hook(app, 'onPullDownRefresh')
+    await pullDown(app)
     await tap(app, '.fair__tab', 1)
     await new Promise((resolve) => setTimeout(resolve, 50))
     await app.settle()

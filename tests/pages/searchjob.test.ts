@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { callHook, type PageHook } from '@/platform/router/hooks'
+import { reachBottom } from '../helpers/scroll'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
 
 const SEARCH = '/subPages/chance/searchjob'
@@ -11,12 +11,6 @@ afterEach(() => app?.unmount())
 const sent = (harness: AppHarness, path: string) =>
   harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => (request.body ?? request.query) as Record<string, unknown>)
 const vm = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
-async function hook(harness: AppHarness, name: PageHook) {
-  callHook(harness.router.getCurrentPages().at(-1)!.$vm, name, [], (error) => {
-    throw error
-  })
-  await harness.settle()
-}
 
 async function searchFor(harness: AppHarness, text: string) {
   await harness.wrapper.find('.searchjob__input').setValue(text)
@@ -56,7 +50,7 @@ describe('results', () => {
   it('pages the part-time results to their total and drops nothing twice', async () => {
     app = await mountApp({ path: SEARCH })
     await searchFor(app, '')
-    for (let i = 0; i < 10; i += 1) await hook(app, 'onReachBottom')
+    for (let i = 0; i < 10; i += 1) await reachBottom(app)
     const rows = vm(app).firstList as { id: number }[]
     expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length)
     expect(vm(app).firstLoadend).toBe(true)

@@ -127,6 +127,18 @@ describe('page scrolling', () => {
     ])
   })
 
+  it('reaches the new bottom of a list that grew while the user stayed at the old one', async () => {
+    const harness = await startRouter()
+    await harness.router.navigateTo({ url: 'subPages/a' })
+    const top = scrollerOf(harness, 'subPages/a')
+    await scrollTo(top, 480)
+    harness.take()
+    scrollerOf(harness, 'subPages/a', { height: 2000, client: 500 })
+    await scrollTo(top, 1500)
+    await scrollTo(top, 1490)
+    expect(harness.take()).toEqual(['a.onPageScroll 1500', 'a.onReachBottom', 'a.onPageScroll 1490'])
+  })
+
   it('gives a page its scroll position back when it comes on top again', async () => {
     const harness = await startRouter()
     const home = scrollerOf(harness, HOME)
