@@ -10,7 +10,7 @@ export interface GetCityDataDeps {
 }
 
 function regionsOf(data: unknown): City[] {
-  return answerRows<City>(data, (entry) => (typeof entry.id === 'number' || typeof entry.id === 'string') && typeof entry.name === 'string')
+  return answerRows(data, (entry): entry is Record<string, unknown> & City => (typeof entry.id === 'number' || typeof entry.id === 'string') && typeof entry.name === 'string')
 }
 
 /**

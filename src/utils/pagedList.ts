@@ -1,11 +1,13 @@
 /**
  * The one paged list of the app. A page keeps its list in fields of its own, under the names its
- * design gives them, and tells the list which field plays which part; the list writes them.
+ * design gives them, and tells the list which field plays which part; the list writes them. The
+ * field names are checked against the page: a missing field, a field of the wrong type or rows
+ * that do not fit the page's row type are compile errors.
  *
  * ```ts
  * data() {
  *   return {
- *     list: [] as Notice[], page: 1, loadend: false, nodata: false,
+ *     list: [] as SystemNotice[], page: 1, loadend: false, nodata: false,
  *     notices: pagedList({ rows: 'list', page: 'page', loadend: 'loadend', noData: 'nodata' }),
  *   }
  * },
@@ -16,9 +18,12 @@
  *   this.notices.reload(this, this.fetchPage)
  * },
  * methods: {
- *   fetchPage(page: number) { return this.$http.systemMsgList({ page, limit: 10 }) },
+ *   fetchPage(page: number) { return this.$http.getNoticeSystemLists({ page, limit: 10 }) },
  * },
  * ```
+ *
+ * Rows that need the page's own work (labels, a salary text) go through a third argument,
+ * `more(this, fetch, (rows, page) => rows.map(...))`. A page with two lists keeps two.
  *
  * The rules, the same for every list:
  * - pages count from 1; `more` asks for the page after the last one taken, `reload` empties the

@@ -12,8 +12,8 @@ import type { ChancediaExpose, PartTimeFilter } from './types'
 export const emptyFilter = (): PartTimeFilter => ({ type: '', salary_unit: '', sex_limit: '' })
 
 /** The job types of an answer, each with the posts that are records (the type panel reads both). */
-export function jobTypesOf(list: unknown): JobType[] {
-  return answerRows<JobType>(list).map((type) => ({ ...type, post: answerRows<JobPost>(type.post) }))
+export function jobTypesOf(list: readonly (JobType | null | undefined)[] | null | undefined): JobType[] {
+  return answerRows(list).map((type) => ({ ...type, post: answerRows(type.post) }))
 }
 
 /** Flips the check of `post` within its type in `types`. */

@@ -13,6 +13,6 @@ describe('answerRows', () => {
   })
 
   it('keeps only the records the shape test accepts', () => {
-    expect(answerRows<{ search_word?: unknown }>([{ search_word: '家教' }, { search_word: 3 }, null], (row) => typeof row.search_word === 'string')).toEqual([{ search_word: '家教' }])
+    expect(answerRows([{ search_word: '家教' }, { search_word: 3 }, null], (row) => typeof row.search_word === 'string')).toEqual([{ search_word: '家教' }])
   })
 })
