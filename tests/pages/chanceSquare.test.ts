@@ -75,7 +75,7 @@ describe('the category page', () => {
 })
 
 describe('the selected-jobs page', () => {
-  it('reads "加载更多" until the last page has arrived, then "底部到了"', async () => {
+  it('reads "加载更多" until the last page has arrived, then "底部到了", and asks no more', async () => {
     const rows = Array.from({ length: 10 }, (_, at) => ({ id: at + 1, title: `岗位${at}`, salary_unit: 2, type: 1 }))
     app = await mountApp({ path: '/subPages/chance/job_list?type=2', standIn: withOverride('jobchance/api/v1/job_hot', { data: rows, total: 25 }) })
     expect(app.wrapper.find('.selected__foot').text()).toBe('加载更多')
@@ -83,6 +83,7 @@ describe('the selected-jobs page', () => {
     expect(app.wrapper.find('.selected__foot').text()).toBe('加载更多')
     await reachBottom(app)
     expect(app.wrapper.find('.selected__foot').text()).toBe('底部到了')
+    await reachBottom(app)
     expect(sent(app, 'jobchance/api/v1/job_hot').map((body) => body.offset)).toEqual([1, 2, 3])
     expect((vm(app).listData as { salary_unit: string }[])[0]?.salary_unit).toBe(app.services.storage.setting_data('salary_unit')['2'] ?? '')
   })

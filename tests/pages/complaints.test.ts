@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
+import { reachBottom } from '../helpers/scroll'
+import { createStandIn } from '../../server/app'
 import { SEED_USERS } from '../../server/seed'
 
 const FORM = 'subPages/chance/complaintsdetail'
 const FILE = 'jobchance/api/v1/jobComplaint'
+const LOG = 'jobchance/api/v1/myComplaint'
 const session = (user: { token: string; uuid: string }) => ({ STATE_KEY: user.token, refreshAfter: 4102444800, uuid: user.uuid, userInfo: { nickname: '林晓雯' } })
 
 let apps: AppHarness[] = []
@@ -123,5 +126,19 @@ describe('the complaint log', () => {
     await own.settle()
     expect(own.wrapper.find('.complaint-view__type').text()).toBe('其他')
     expect(own.wrapper.find('.complaint-view__reply').exists()).toBe(false)
+  })
+
+  it('shows the whole count at once, ten records, the last two at the bottom, and then asks no more', async () => {
+    const standIn = createStandIn()
+    const records = (from: number, count: number) => Array.from({ length: count }, (_, at) => ({ id: from + at, complaint_type: '其他', created_at: '2024-05-20 10:00:00' }))
+    standIn.control.override({ path: LOG }, { code: '0000', data: { data: records(11, 2), total: 12 } })
+    standIn.control.override({ path: LOG }, { code: '0000', data: { data: records(1, 10), total: 12 }, times: 1 })
+    const log = await open('subPages/chance/complaintslog', SEED_USERS.active, standIn)
+    expect(log.wrapper.find('.complaint-log__head').text()).toBe('我的举报记录(12)')
+    expect(log.wrapper.findAll('.complaint-log__item')).toHaveLength(10)
+    await reachBottom(log)
+    await reachBottom(log)
+    expect(log.wrapper.findAll('.complaint-log__item')).toHaveLength(12)
+    expect(standIn.state.requests.filter((request) => request.servicePath === LOG).map((request) => (request.body as { page: number }).page)).toEqual([1, 2])
   })
 })
