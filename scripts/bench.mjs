@@ -1,22 +1,65 @@
-// Measures the home tab on a slow phone against the built app: `npm run bench` (builds first).
-// Medians over cold loads: gzip JS and CSS, time to the first job cards, heap and DOM nodes after 300 rows.
+// Measures the built app on a slow phone: `npm run bench` (builds first; `-- --runs 5` for more runs).
+// Medians over interleaved cold loads: gzip JS and CSS of the home tab, time to the first job cards
+// on loopback and on a phone network (both at 4x CPU), heap and DOM nodes after 300 rows, and
+// Lighthouse's mobile preset on four pages, signed out and signed in.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
+import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { launchLighthouseBrowser, runLighthouse } from './benchLighthouse.mjs'
 import { findChromium } from './chromium.mjs'
 
-const LOADS = Number(process.env.BENCH_LOADS) || 5
+const { values: flags } = parseArgs({
+  options: {
+    // loopback loads, each also scrolling the list to ROWS rows
+    loads: { type: 'string', default: process.env.BENCH_LOADS || '5' },
+    // phone-network loads and Lighthouse runs of each page
+    runs: { type: 'string', default: process.env.BENCH_RUNS || '3' },
+    'no-lighthouse': { type: 'boolean', default: false },
+  },
+})
+const count = (text, name) => {
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`--${name} must be a whole number above 0, not "${text}".`)
+    process.exit(1)
+  }
+  return n
+}
+const LOADS = count(flags.loads, 'loads')
+const RUNS = count(flags.runs, 'runs')
 const ROWS = 300
 // The seed shows 37 of its 75 jobs in the home tab's city; this many jobs give it more than ROWS.
 const SEED_JOBS = 640
 const CPU_SLOWDOWN = 4
+/** A phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const VIEWPORT = { width: 390, height: 844 }
 const CARD = '.job-item'
 const SCROLLER = 'section.vk-page[data-route="pages/chance/chance"] .vk-page__scroll'
-const TARGETS = { jsKB: 90, firstCardsMs: 1200, heapMB: 40 }
+const TARGETS = { jsKB: 70, firstCardsMs: 1200, phoneFirstCardsMs: 2000, heapMB: 40, score: 90, cls: 0.1 }
 const KB = 1024
 const MB = 1024 * 1024
+
+/** A seeded user with a complete profile, as storage holds a session that signed in earlier. */
+const SESSION = {
+  STATE_KEY: 'token-lin',
+  refreshAfter: 4102444800,
+  uuid: 'u1001',
+  mobile: '13800138001',
+  userInfo: { uuid: 'u1001', nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png', is_new_profile: 0, openid: 'oVknu1001wx' },
+}
+const PAGES = [
+  ['home tab', '/#/pages/chance/chance'],
+  ['part-time job', `/#/subPages/chance/job_details?id=3&type=${encodeURIComponent('线下')}`],
+  ['full-time fair', '/#/subPages/fullTime/index'],
+  ['sign-in page', '/#/pages/login/login'],
+]
+const LIGHTHOUSE_TARGETS = PAGES.flatMap(([name, path]) => [
+  { name, path, signedIn: false },
+  { name, path, signedIn: true },
+])
 
 function freePort(preferred) {
   const attempt = (port) =>
@@ -114,11 +157,16 @@ async function loadRows(page) {
   return count
 }
 
-async function measure(browser, origin) {
+/** One cold load of the home tab; on loopback it also scrolls the list to ROWS rows, on a phone network it stops at the first cards. */
+async function measure(browser, origin, { network } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
   await page.addInitScript(watchFirstCard, CARD)
 
   const bodies = []
@@ -132,6 +180,10 @@ async function measure(browser, origin) {
   await page.goto(`${origin}/`, { waitUntil: 'load' })
   await page.waitForFunction(() => window.__firstCardMs !== undefined, undefined, { timeout: 30_000 })
   const firstCardsMs = await page.evaluate(() => window.__firstCardMs)
+  if (network) {
+    await context.close()
+    return { firstCardsMs }
+  }
   await page.waitForLoadState('networkidle')
   const loaded = await Promise.all(bodies)
   const sum = (kind) => loaded.filter((entry) => entry.kind === kind).reduce((total, entry) => total + entry.bytes, 0)
@@ -146,6 +198,24 @@ async function measure(browser, origin) {
   return { js, css, firstCardsMs, heap: usedSize, nodes, rows }
 }
 
+const fmt = {
+  kb: (bytes) => `${(bytes / KB).toFixed(1)} KB`,
+  ms: (ms) => `${Math.round(ms)} ms`,
+  s: (ms) => `${(ms / 1000).toFixed(2)} s`,
+}
+
+/** Prints one table: measure, median, runs, target, met. */
+function printTable(title, rows) {
+  const head = ['measure', 'median', 'runs', 'target', 'met']
+  const cells = rows.map(({ name, value, runs, target = '-', met = null }) => [name, value, String(runs), target, met === null ? '-' : met ? 'yes' : 'NO'])
+  const widths = head.map((heading, i) => Math.max(heading.length, ...cells.map((row) => row[i].length)))
+  const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')
+  console.log(`\n${title}`)
+  console.log(line(head))
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'))
+  for (const row of cells) console.log(line(row))
+}
+
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('No chromium found on PATH or in CHROMIUM_PATH: the benchmark needs one.')
@@ -153,44 +223,93 @@ if (!executablePath) {
 }
 
 const port = await freePort(Number(process.env.PORT) || 5197)
+const origin = `http://127.0.0.1:${port}`
 const server = startServer(port)
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (server.stop(), process.exit(130)))
 
 let failed = false
 try {
   await server.ready
+  const loads = []
+  const phone = []
   const browser = await chromium.launch({ executablePath })
-  const runs = []
   try {
-    for (let n = 1; n <= LOADS; n++) {
-      const run = await measure(browser, `http://127.0.0.1:${port}`)
-      runs.push(run)
-      console.log(
-        `load ${n}: JS ${(run.js / KB).toFixed(1)} KB, CSS ${(run.css / KB).toFixed(1)} KB, first cards ${Math.round(run.firstCardsMs)} ms, ` +
-          `heap ${(run.heap / MB).toFixed(1)} MB, ${run.nodes} nodes, ${run.rows} rows`,
-      )
+    // Interleaved, so a busy spell of the machine falls on both kinds of load alike.
+    for (let n = 1; n <= Math.max(LOADS, RUNS); n++) {
+      if (n <= LOADS) {
+        const run = await measure(browser, origin)
+        loads.push(run)
+        console.log(
+          `load ${n}: JS ${fmt.kb(run.js)}, CSS ${fmt.kb(run.css)}, first cards ${fmt.ms(run.firstCardsMs)}, ` +
+            `heap ${(run.heap / MB).toFixed(1)} MB, ${run.nodes} nodes, ${run.rows} rows`,
+        )
+      }
+      if (n <= RUNS) {
+        const run = await measure(browser, origin, { network: PHONE_NETWORK })
+        phone.push(run)
+        console.log(`phone-network load ${n}: first cards ${fmt.ms(run.firstCardsMs)}`)
+      }
     }
   } finally {
     await browser.close()
   }
 
-  const pick = (name) => median(runs.map((run) => run[name]))
-  const rows = Math.min(...runs.map((run) => run.rows))
-  const figures = [
-    ['home-tab JS (gzip)', `${(pick('js') / KB).toFixed(1)} KB`, `<= ${TARGETS.jsKB} KB`, pick('js') <= TARGETS.jsKB * KB],
-    ['home-tab CSS (gzip)', `${(pick('css') / KB).toFixed(1)} KB`, '-', null],
-    ['first job cards', `${Math.round(pick('firstCardsMs'))} ms`, `<= ${TARGETS.firstCardsMs} ms`, pick('firstCardsMs') <= TARGETS.firstCardsMs],
-    [`JS heap after ${rows} rows`, `${(pick('heap') / MB).toFixed(1)} MB`, `< ${TARGETS.heapMB} MB`, pick('heap') < TARGETS.heapMB * MB],
-    [`DOM nodes after ${rows} rows`, String(pick('nodes')), '-', null],
+  const audits = new Map(LIGHTHOUSE_TARGETS.map((target) => [target, []]))
+  if (!flags['no-lighthouse']) {
+    const lhBrowser = await launchLighthouseBrowser(executablePath)
+    try {
+      for (let n = 1; n <= RUNS; n++) {
+        for (const target of LIGHTHOUSE_TARGETS) {
+          const label = `${target.name}, ${target.signedIn ? 'signed in' : 'signed out'}`
+          try {
+            const reportPath = n === RUNS ? `test-results/lighthouse/${target.name.replace(/\W+/g, '-')}-${target.signedIn ? 'in' : 'out'}.json` : undefined
+            const result = await runLighthouse(lhBrowser, `${origin}${target.path}`, { session: target.signedIn ? SESSION : undefined, reportPath })
+            audits.get(target).push(result)
+            console.log(`lighthouse ${n}, ${label}: ${result.score}, LCP ${fmt.s(result.lcpMs)}, CLS ${result.cls.toFixed(3)}, TBT ${fmt.ms(result.tbtMs)}`)
+          } catch (error) {
+            console.log(`lighthouse ${n}, ${label}: failed: ${error instanceof Error ? error.message : error}`)
+          }
+        }
+      }
+    } finally {
+      await lhBrowser.close()
+    }
+  }
+
+  const of = (runs, name) => median(runs.map((run) => run[name]))
+  const rows = Math.min(...loads.map((run) => run.rows))
+  const table = [
+    { name: 'home-tab JS (gzip)', value: fmt.kb(of(loads, 'js')), runs: loads.length, target: `<= ${TARGETS.jsKB} KB`, met: of(loads, 'js') <= TARGETS.jsKB * KB },
+    { name: 'home-tab CSS (gzip)', value: fmt.kb(of(loads, 'css')), runs: loads.length },
+    { name: 'first job cards, loopback, 4x CPU', value: fmt.ms(of(loads, 'firstCardsMs')), runs: loads.length, target: `<= ${TARGETS.firstCardsMs} ms`, met: of(loads, 'firstCardsMs') <= TARGETS.firstCardsMs },
+    {
+      name: 'first job cards, phone network, 4x CPU',
+      value: fmt.ms(of(phone, 'firstCardsMs')),
+      runs: phone.length,
+      target: `<= ${TARGETS.phoneFirstCardsMs} ms`,
+      met: of(phone, 'firstCardsMs') <= TARGETS.phoneFirstCardsMs,
+    },
+    { name: `JS heap after ${rows} rows`, value: `${(of(loads, 'heap') / MB).toFixed(1)} MB`, runs: loads.length, target: `< ${TARGETS.heapMB} MB`, met: of(loads, 'heap') < TARGETS.heapMB * MB },
+    { name: `DOM nodes after ${rows} rows`, value: String(of(loads, 'nodes')), runs: loads.length },
   ]
-  const head = ['measure', `median of ${LOADS}`, 'target', 'met']
-  const cells = figures.map(([name, value, target, met]) => [name, value, target, met === null ? '-' : met ? 'yes' : 'NO'])
-  const widths = head.map((title, i) => Math.max(title.length, ...cells.map((row) => row[i].length)))
-  const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')
-  console.log(`\nHome tab, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, cold loads:`)
-  console.log(line(head))
-  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'))
-  for (const row of cells) console.log(line(row))
+  for (const [target, runs] of audits) {
+    if (flags['no-lighthouse']) break
+    const name = `Lighthouse ${target.name}, ${target.signedIn ? 'signed in' : 'signed out'}`
+    if (runs.length === 0) {
+      table.push({ name, value: 'failed', runs: 0, target: `>= ${TARGETS.score}, CLS <= ${TARGETS.cls}`, met: false })
+      continue
+    }
+    const score = of(runs, 'score')
+    const cls = of(runs, 'cls')
+    table.push({
+      name,
+      value: `${score} (LCP ${fmt.s(of(runs, 'lcpMs'))}, CLS ${cls.toFixed(3)}, TBT ${fmt.ms(of(runs, 'tbtMs'))})`,
+      runs: runs.length,
+      target: `>= ${TARGETS.score}, CLS <= ${TARGETS.cls}`,
+      met: score >= TARGETS.score && cls <= TARGETS.cls,
+    })
+  }
+  printTable(`Built app, ${VIEWPORT.width}x${VIEWPORT.height} (Lighthouse: its mobile preset), cold loads, medians:`, table)
   if (rows < ROWS) console.log(`\nOnly ${rows} rows loaded (asked for ${ROWS}).`)
 } catch (error) {
   console.error(error instanceof Error ? error.message : error)
