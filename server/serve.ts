@@ -2,10 +2,9 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import type { HttpBindings } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { Hono } from 'hono'
 import { createStandIn, isStandInPath, normalisePath } from './app'
 import { HOST, failedToListen, portFromEnv } from './listen'
+import { createSite } from './site'
 
 const root = fileURLToPath(new URL('../dist', import.meta.url))
 if (!existsSync(`${root}/index.html`)) {
@@ -16,17 +15,9 @@ if (!existsSync(`${root}/index.html`)) {
 const port = portFromEnv(5178)
 const standIn = createStandIn()
 
-const site = new Hono<{ Bindings: HttpBindings }>()
 // The test-only screen-kit gallery, when a test run has built it.
 const showcase = fileURLToPath(new URL('../test-results/showcase', import.meta.url))
-if (existsSync(`${showcase}/index.html`)) {
-  site.use('/showcase/*', serveStatic({ root: showcase, rewriteRequestPath: (path) => path.replace(/^\/showcase/, '') }))
-  site.get('/showcase', (c) => c.redirect('/showcase/'))
-}
-site.use('*', serveStatic({ root }))
-// Routes live in the hash, but a deep link or reload of any page path still gets the app.
-site.get('*', (c, next) => (/\.[^/]*$/.test(c.req.path) ? next() : serveStatic({ root, path: 'index.html' })(c, next)))
-site.notFound((c) => c.text('Not found', 404))
+const site = createSite({ root, showcase: existsSync(`${showcase}/index.html`) ? showcase : undefined })
 
 const server = serve(
   {
