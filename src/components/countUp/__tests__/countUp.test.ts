@@ -1,5 +1,4 @@
 import { mount } from '@vue/test-utils'
-import { Carousel } from '../../Carousel'
 import { countUp, slideIndexes, COUNT_UP_SLIDES } from '..'
 
 beforeEach(() => {
@@ -13,7 +12,9 @@ function mountCounter(props: Record<string, unknown>) {
   return mount(countUp, { props })
 }
 
-const columns = (wrapper: ReturnType<typeof mountCounter>) => wrapper.findAllComponents(Carousel).map((column) => column.props('current'))
+/** The slide each rolling column's strip is moved to. */
+const columns = (wrapper: ReturnType<typeof mountCounter>) =>
+  wrapper.findAll('.count-up__column--roll').map((column) => Number(/--count-up-at:\s*(-?\d+)/.exec(column.attributes('style') ?? '')?.[1]))
 
 it.each([
   ['305', [3, 0, 5]],
@@ -25,10 +26,14 @@ it.each([
 })
 
 describe('columns', () => {
-  it('holds "0" to "9" and "." in every rolling column, looping vertically', () => {
-    const column = mountCounter({ num: 7 }).getComponent(Carousel)
-    expect(column.props()).toMatchObject({ items: COUNT_UP_SLIDES, vertical: true, circular: true, touchable: false, autoplay: false })
+  it('holds "0" to "9" and "." in every rolling column, one element each, one slide a line', () => {
+    const wrapper = mountCounter({ num: 7.5 })
     expect(COUNT_UP_SLIDES).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '.'])
+    expect(wrapper.element.style.getPropertyValue('--count-up-strip')).toBe(`"${COUNT_UP_SLIDES.join('\\A ')}"`)
+    expect(wrapper.element.style.getPropertyValue('--count-up-slides')).toBe('11')
+    const rolling = wrapper.findAll('.count-up__column--roll')
+    expect(rolling).toHaveLength(3)
+    expect(rolling.every((column) => column.element.childElementCount === 0)).toBe(true)
   })
 
   it('starts new columns at 0 and rolls them up to their digits', async () => {
@@ -67,8 +72,9 @@ describe('columns', () => {
     const wrapper = mountCounter({ num: -8 })
     const [sign, digit] = wrapper.findAll('.count-up__column')
     expect(sign?.text()).toBe('-')
-    expect(sign?.findComponent(Carousel).exists()).toBe(false)
-    expect(digit?.findComponent(Carousel).exists()).toBe(true)
+    expect(sign?.classes()).not.toContain('count-up__column--roll')
+    expect(digit?.classes()).toContain('count-up__column--roll')
+    expect(digit?.text()).toBe('')
   })
 
   it('leaves no timer behind when unmounted', () => {
