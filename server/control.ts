@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status'
-import { CODES, answer, fail, messageFor, ok } from './envelope'
+import { CODES, answer, done, fail, messageFor } from './envelope'
 import type { ApiCode } from './envelope'
 import type { StandInEnv } from './env'
 import { NoAnswer } from './errors'
@@ -183,13 +183,13 @@ export function createControlRoutes(store: OverrideStore): Hono<StandInEnv> {
     } catch (err) {
       return fail(c, err instanceof Error ? err.message : String(err), CODES.badRequest, 400)
     }
-    return ok(c, { rules: store.rules.length })
+    return done(c, { rules: store.rules.length })
   })
   routes.delete('/override', (c) => {
     store.clear()
-    return ok(c)
+    return done(c)
   })
-  routes.get('/analytics', (c) => ok(c, c.get('world').state.analytics))
-  routes.get('/requests', (c) => ok(c, c.get('world').state.requests))
+  routes.get('/analytics', (c) => done(c, c.get('world').state.analytics))
+  routes.get('/requests', (c) => done(c, c.get('world').state.requests))
   return routes
 }

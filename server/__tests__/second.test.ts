@@ -19,7 +19,7 @@ function standIn(now = NOW) {
 describe('the second API stand-in', () => {
   it('answers every operation of the catalogue on its path', () => {
     const answered = createStandIn().operations.filter((operation) => operation.service === 'second')
-    const table = Object.entries(SECOND_OPERATIONS).map(([name, spec]) => ({ name, path: spec.path, method: spec.method }))
+    const table = Object.entries(SECOND_OPERATIONS).map(([name, operation]) => ({ name, path: operation.path, method: operation.method }))
     expect(answered.map(({ name, path, method }) => ({ name, path, method })).sort((a, b) => a.name.localeCompare(b.name))).toEqual(table.sort((a, b) => a.name.localeCompare(b.name)))
   })
 

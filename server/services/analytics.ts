@@ -1,4 +1,4 @@
-import { CODES, fail, ok } from '../envelope'
+import { CODES, done, fail } from '../envelope'
 import { readBody } from '../fields'
 import { createService } from '../operations'
 import type { Service } from '../operations'
@@ -47,7 +47,7 @@ export function createAnalyticsService(): Service {
       events.push({ name: item.name, attrs, appKey: typeof item.appKey === 'string' ? item.appKey : batchKey, receivedAt })
     }
     state.analytics.push(...events)
-    return ok(c, { received: events.length })
+    return done(c, { received: events.length })
   })
 
   return service

@@ -6,7 +6,7 @@ import { registerEmotion } from './second/emotion'
 import { registerLottery } from './second/lottery'
 import { registerNotice } from './second/notice'
 import { registerReading } from './second/reading'
-import type { Define, Registrar } from './second/shared'
+import type { Alias, Define, Registrar } from './second/shared'
 import { registerSquare } from './second/square'
 import { createSecondStore, type SecondStore } from './second/store'
 import { registerSyb } from './second/syb'
@@ -22,8 +22,8 @@ export function createSecondService(): Service {
   let store: SecondStore | undefined
   const storeOf = (world: World) => (store ??= createSecondStore(world))
 
-  const define: Define = (spec, handler) => service.define(spec, (ctx) => handler({ ...ctx, store: storeOf(ctx.world) }))
-  const alias = (name: string, of: string) => {
+  const define: Define = (route, handler) => service.define(route, (ctx) => handler({ ...ctx, store: storeOf(ctx.world) }))
+  const alias: Alias = (name, of) => {
     const defined = service.operations.find((operation) => operation.name === of)
     if (!defined) throw new Error(`${of} is not defined`)
     service.operations.push({ ...defined, name })

@@ -6,7 +6,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
-import { CODES, fail, ok } from '../envelope'
+import { CODES, done, fail } from '../envelope'
 import type { StandInEnv } from '../env'
 import { readFields } from '../fields'
 import type { Fields, StandInState } from '../state'
@@ -46,7 +46,7 @@ const textOf = (fields: Fields, key: string) => (typeof fields[key] === 'string'
 export function createWechatSimulation(): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>()
 
-  routes.get('/providers', (c) => ok(c, { provider: PROVIDERS[c.req.query('service') ?? ''] ?? [] }))
+  routes.get('/providers', (c) => done(c, { provider: PROVIDERS[c.req.query('service') ?? ''] ?? [] }))
 
   routes.post('/:action', async (c) => {
     const fields = (await readFields(c)) ?? {}
@@ -57,32 +57,32 @@ export function createWechatSimulation(): Hono<StandInEnv> {
     if (!account) return fail(c, '微信用户不存在', CODES.notFound)
     switch (c.req.param('action')) {
       case 'login':
-        return ok(c, { code: issueWechatLoginCode(state, openid, now) })
+        return done(c, { code: issueWechatLoginCode(state, openid, now) })
       case 'checkSession':
-        return store.wechat.sessionKeys.get(openid)?.length ? ok(c) : fail(c, '登录态已过期')
+        return store.wechat.sessionKeys.get(openid)?.length ? done(c) : fail(c, '登录态已过期')
       case 'oauth': {
         const access_token = randomBytes(16).toString('hex')
         wechatWorld(state).accessTokens.set(access_token, openid)
-        return ok(c, { openid, unionid: account.unionid, access_token })
+        return done(c, { openid, unionid: account.unionid, access_token })
       }
       case 'userinfo': {
         const owner = wechatWorld(state).accessTokens.get(textOf(fields, 'access_token'))
         const user = owner === undefined ? undefined : store.wechat.accounts.get(owner)
         if (!user) return fail(c, '授权已失效，请重新授权')
-        return ok(c, { openId: user.openid, unionId: user.unionid, nickName: user.nickName, avatarUrl: user.avatarUrl })
+        return done(c, { openId: user.openid, unionId: user.unionid, nickName: user.nickName, avatarUrl: user.avatarUrl })
       }
       case 'profile':
-        return ok(c, { nickName: account.nickName, avatarUrl: account.avatarUrl })
+        return done(c, { nickName: account.nickName, avatarUrl: account.avatarUrl })
       case 'phone': {
         // WeChat encrypts the grant with the session key of the user's latest login.
         const sessionKey = store.wechat.sessionKeys.get(openid)?.at(-1)
         if (!sessionKey) return fail(c, '请先登录微信')
         if (!account.phoneNumber) return fail(c, '该微信未绑定手机号')
-        return ok(c, encryptPhoneGrant(state, openid, sessionKey))
+        return done(c, encryptPhoneGrant(state, openid, sessionKey))
       }
       case 'share':
         wechatWorld(state).shares.push(typeof fields.content === 'object' && fields.content !== null ? (fields.content as Fields) : {})
-        return ok(c)
+        return done(c)
       default:
         return fail(c, '接口不存在', CODES.notFound, 404)
     }
@@ -97,7 +97,7 @@ export function createSmsOutbox(): Hono<StandInEnv> {
   routes.get('/', (c) => {
     const { state, now } = c.get('world')
     const mobile = c.req.query('mobile') ?? ''
-    return ok(c, { mobile, code: accountStore(state, now).smsCodes.get(mobile)?.code ?? '' })
+    return done(c, { mobile, code: accountStore(state, now).smsCodes.get(mobile)?.code ?? '' })
   })
   return routes
 }

@@ -7,26 +7,14 @@ import type { Settings } from '@/config/settings'
 import type { RequestConfig } from './requestConfig'
 import type { RequestWrappers } from './requestWrappers'
 import type { SessionStorage } from './storage'
-import type { ApiResult, FixedField, OperationFields, OperationSpec, SourcedField, ValueSource } from './types'
-import { ACCOUNT_OPERATIONS, type AccountAnswers } from './catalogue/account'
-import { MAIN_OPERATIONS, type MainAnswers } from './catalogue/main'
-import { SECOND_OPERATIONS, type SecondAnswers } from './catalogue/second'
+import type { ApiResult, FixedField, OperationDef, OperationFields, SourcedField, ValueSource } from './types'
+import { OPERATIONS, type OperationAnswers, type OperationName } from './catalogue'
 
 export type { ApiResult, SettingEntry, ViolationInfo } from './types'
+export { OPERATIONS, type AnswerData, type AnswerOf, type OperationAnswers, type OperationName } from './catalogue'
 
-/** Every named operation: one table, kept in one file per service. */
-export const OPERATIONS = { ...ACCOUNT_OPERATIONS, ...SECOND_OPERATIONS, ...MAIN_OPERATIONS }
-
-export type OperationName = keyof typeof OPERATIONS
-
-/** The `data` of each operation's answer; operations not named here answer `unknown`. */
-export interface OperationAnswers extends AccountAnswers, SecondAnswers, MainAnswers {}
-
-type OnlyNever<T extends never> = T
-// Every answer type names an operation of the table.
-type _AnswersNameOperations = OnlyNever<Exclude<keyof OperationAnswers, OperationName>>
-
-type AnswerOf<K> = ApiResult<K extends keyof OperationAnswers ? OperationAnswers[K] : unknown>
+/** The answer body of a row of a table; rows the catalogue does not name answer `unknown`. */
+type RowAnswer<K> = ApiResult<K extends OperationName ? OperationAnswers[K] : unknown>
 
 type OperationFunction<S, R> = S extends { takes: 'nothing' }
   ? () => Promise<R>
@@ -34,7 +22,7 @@ type OperationFunction<S, R> = S extends { takes: 'nothing' }
     ? (id: string | number) => Promise<R>
     : (fields?: OperationFields) => Promise<R>
 
-export type CatalogueOf<T> = { readonly [K in keyof T]: OperationFunction<T[K], AnswerOf<K>> }
+export type CatalogueOf<T> = { readonly [K in keyof T]: OperationFunction<T[K], RowAnswer<K>> }
 export type Catalogue = CatalogueOf<typeof OPERATIONS>
 
 export interface CatalogueDeps {
@@ -55,7 +43,7 @@ export function createCatalogue(deps: CatalogueDeps): Catalogue {
 }
 
 /** Turns a table of operations into their functions. */
-export function buildCatalogue<T extends Record<string, OperationSpec>>(table: T, { wrappers, storage, settings, config }: CatalogueDeps): CatalogueOf<T> {
+export function buildCatalogue<T extends Record<string, OperationDef>>(table: T, { wrappers, storage, settings, config }: CatalogueDeps): CatalogueOf<T> {
   function read(source: ValueSource): unknown {
     switch (source) {
       case 'uuid':
@@ -89,27 +77,27 @@ export function buildCatalogue<T extends Record<string, OperationSpec>>(table: T
     return whenEmpty !== undefined && isEmpty(value) ? whenEmpty : value
   }
 
-  function fixedFields(spec: OperationSpec, caller: OperationFields): OperationFields {
+  function fixedFields(operation: OperationDef, caller: OperationFields): OperationFields {
     const fixed: OperationFields = {}
-    for (const [name, field] of Object.entries(spec.fields ?? {})) {
+    for (const [name, field] of Object.entries(operation.fields ?? {})) {
       const value = valueOf(field, caller[name])
       if (value !== undefined) fixed[name] = value
     }
     return fixed
   }
 
-  function dataFor(spec: OperationSpec, argument: unknown): OperationFields {
+  function dataFor(operation: OperationDef, argument: unknown): OperationFields {
     // A copy: the caller's object is never written to.
     let caller: OperationFields = isRecord(argument) ? { ...argument } : {}
-    if (spec.siteIdPreset) caller = { ...caller, site_id: config.public_ma_jia }
-    const merge = spec.merge ?? (spec.fields ? 'over' : 'as-is')
+    if (operation.siteIdPreset) caller = { ...caller, site_id: config.public_ma_jia }
+    const merge = operation.merge ?? (operation.fields ? 'over' : 'as-is')
     switch (merge) {
       case 'over':
-        return { ...caller, ...fixedFields(spec, caller) }
+        return { ...caller, ...fixedFields(operation, caller) }
       case 'under':
-        return { ...fixedFields(spec, caller), ...caller }
+        return { ...fixedFields(operation, caller), ...caller }
       case 'only':
-        return fixedFields(spec, caller)
+        return fixedFields(operation, caller)
       case 'none':
         return {}
       case 'as-is':
@@ -117,21 +105,21 @@ export function buildCatalogue<T extends Record<string, OperationSpec>>(table: T
     }
   }
 
-  function pathFor(spec: OperationSpec, argument: unknown): string {
-    if (!spec.path.includes('{id}')) return spec.path
-    const id = spec.takes === 'id' ? argument : isRecord(argument) ? argument.id : undefined
-    return spec.path.replace('{id}', encodeURIComponent(isEmpty(id) ? '' : String(id)))
+  function pathFor(operation: OperationDef, argument: unknown): string {
+    if (!operation.path.includes('{id}')) return operation.path
+    const id = operation.takes === 'id' ? argument : isRecord(argument) ? argument.id : undefined
+    return operation.path.replace('{id}', encodeURIComponent(isEmpty(id) ? '' : String(id)))
   }
 
-  function send(spec: OperationSpec, argument: unknown): Promise<unknown> {
-    const path = pathFor(spec, argument)
-    const data = spec.takes === 'id' ? {} : dataFor(spec, argument)
-    const permission = spec.session === true
-    if (spec.wrapper === 'standaloneUrl') return wrappers.standaloneUrl(path, data, spec.method, settings.accountBase, permission)
-    return wrappers[spec.wrapper](path, data, permission)
+  function send(operation: OperationDef, argument: unknown): Promise<unknown> {
+    const path = pathFor(operation, argument)
+    const data = operation.takes === 'id' ? {} : dataFor(operation, argument)
+    const permission = operation.session === true
+    if (operation.wrapper === 'standaloneUrl') return wrappers.standaloneUrl(path, data, operation.method, settings.accountBase, permission)
+    return wrappers[operation.wrapper](path, data, permission)
   }
 
   const catalogue: Record<string, (argument?: unknown) => Promise<unknown>> = {}
-  for (const [name, spec] of Object.entries(table)) catalogue[name] = (argument) => send(spec, argument)
+  for (const [name, operation] of Object.entries(table)) catalogue[name] = (argument) => send(operation, argument)
   return catalogue as CatalogueOf<T>
 }

@@ -1,19 +1,11 @@
 import type { Settings } from '@/config/settings'
 import type { HttpResponse, PlatformHttp } from '@/platform/types'
+import type { IndustryLeaf, IndustryNode } from './catalogue/main'
+
+export type { IndustryLeaf, IndustryNode } from './catalogue/main'
 
 /** The job-industry data file, under the image host's base. It holds JSON despite its name. */
 export const INDUSTRY_FILE = 'vkn/boss_job_industry.js'
-
-/** A second-level industry. */
-export interface IndustryLeaf {
-  code: string
-  name: string
-}
-
-/** A top-level industry with its second-level industries. */
-export interface IndustryNode extends IndustryLeaf {
-  subLevelModelList: IndustryLeaf[]
-}
 
 /** The parsed job-industry file. */
 export interface IndustryFile {

@@ -1,8 +1,9 @@
 /** The shared request defaults, merged under the options of every request, and the host choice. */
 import { DEFAULT_SETTINGS, type Settings } from '@/config/settings'
 import type { HttpResponse } from '@/platform/types'
+import type { HttpMethod } from './types'
 
-export type HttpMethod = 'GET' | 'POST'
+export type { HttpMethod } from './types'
 
 /** Paths answered by the second API service while the main host keeps its shipped default. */
 const API_HOST_PATHS = ['main/', 'square/', 'notice/'] as const

@@ -1,5 +1,6 @@
 /** The catalogue's table format and the answers of its operations. */
-import type { HttpMethod } from './requestConfig'
+
+export type HttpMethod = 'GET' | 'POST'
 
 /** An answer body. On "2020" the pipeline resolves with the whole response record instead. */
 export interface ApiResult<T = unknown> {
@@ -81,7 +82,8 @@ interface OperationBase {
   session?: boolean
 }
 
-export type OperationSpec = OperationBase &
+/** One row of the catalogue: how an operation is sent. */
+export type OperationDef = OperationBase &
   (
     | { service: 'main' | 'second'; wrapper: 'get'; method: 'GET' }
     | { service: 'main' | 'second'; wrapper: 'post'; method: 'POST' }

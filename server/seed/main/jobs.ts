@@ -2,6 +2,7 @@ import { COMPANIES } from '../account/companies'
 import { CITIES, PEOPLE } from './places'
 import type { CityKey } from './places'
 import { DAY_MS, formatDate, formatDateTime } from '../../time'
+import type { PartTimeJob } from '../../../src/service/catalogue/main'
 
 /** A job type with its posts (the filter choices of the job lists). */
 export interface SeedJobType {
@@ -61,61 +62,19 @@ export const CATEGORIES: readonly SeedCategory[] = categories.map(([id, category
   display_order,
 }))
 
-/** A part-time job as the main service keeps it, contacts included. */
-export interface SeedJob {
-  id: number
-  title: string
+/** A part-time job as the main service keeps it: the job page's record, contacts included, and what only the service keeps. */
+export interface SeedJob extends PartTimeJob {
   salary: string
-  /** 1 hour, 2 day, 3 month, 4 piece, 5 item, 6 time. */
-  unit: number
-  /** Settlement code of the dictionary entry "salary_unit". */
   salary_unit: number
   /** 1 online, 2 offline. */
   type: number
-  post_type_id: number
-  post_type_name: string
-  post_id: number
-  post_name: string
-  category_id: number
-  category_name: string
   city: string
   city_code: string
-  area_name: string
-  detailed_address: string
-  is_help: number
+  /** 1 a recommended job. */
   is_spec: number
-  company_id: number
-  uuid: string
-  company_name: string
-  reg_nums: number
-  employees_num: number
-  rand: number
-  /** 0 any, 1 men, 2 women. */
-  sex_limit: number
-  min_age: number | null
-  max_age: number
   work_days: number
-  work_start_date: string
-  work_end_date: string
-  work_content: string
-  job_requirements: string
-  salary_info: string
-  tips: string
-  join_qrcode: string
-  contact_mobile: string
-  wechat: string
-  qq: string
-  other: string
-  is_has_task: number
-  level1_wages: string | null
-  level3_wages: string | null
   task_start_time: string
-  task_end_time: string
   task_buy_num: number
-  job_extension_img: string
-  seat_limit: string
-  /** 1 open, 2 taken down. */
-  status: number
   created_at: string
   /** Pictures of the latest applicants, newest first. */
   applicants: string[]

@@ -1,4 +1,5 @@
 /** Notices, gifts, visitors and moderation records, generated for each seeded account. */
+import type { ManageNotice, OpportunityNotice, PointsNotice, ProgressNotice } from '../../../src/service/catalogue/second'
 import { DAY_MS, formatDateTime } from '../../time'
 
 export interface GiftKind {
@@ -49,14 +50,18 @@ export interface SystemNoticeRecord {
   send_time: string
 }
 
-/** A notice addressed to one user; `kind` is the list it belongs to. */
-export interface UserNotice {
-  id: number
-  uuid: string
-  kind: 'integral' | 'manage' | 'history' | 'opportunity'
-  created_at: string
-  fields: Record<string, unknown>
+/** What a notice of each kind carries beyond its id and time. */
+export interface UserNoticeFields {
+  integral: Omit<PointsNotice, 'created_at'>
+  manage: Omit<ManageNotice, 'created_at'>
+  history: Omit<ProgressNotice, 'id' | 'created_at' | 'status'>
+  opportunity: Omit<OpportunityNotice, 'c_time'>
 }
+
+/** A notice addressed to one user; `kind` is the list it belongs to. */
+export type UserNotice = {
+  [K in keyof UserNoticeFields]: { id: number; uuid: string; kind: K; created_at: string; fields: UserNoticeFields[K] }
+}[keyof UserNoticeFields]
 
 export interface InvitationRecord {
   uuid: string
@@ -110,7 +115,7 @@ const INVITING_POSTS: readonly [string, number, number, string, string][] = [
   ['活动策划', 5500, 7500, '团队年轻,成长快', '广州乐享活动策划有限公司'],
 ]
 
-const HISTORY: readonly [type: string, title: string, content: string, extra?: Record<string, unknown>][] = [
+const HISTORY: readonly [type: string, title: string, content: string, extra?: Pick<ProgressNotice, 'reg_id' | 'job_uuid' | 'complaint_id'>][] = [
   ['1', '东莞南城奶茶店周末店员', '', { reg_id: 501, job_uuid: 'e3001' }],
   ['2', '新的兼职推广任务上线', '"展会临时工作人员"推广任务已上线，快去领取吧。'],
   ['3', '有新成员加入你的团队', '梁嘉豪已通过你的邀请码加入团队。'],
@@ -138,10 +143,10 @@ export function createUserRecords(uuid: string, now: number, people: readonly st
   let id = startId
   const at = (days: number) => formatDateTime(now - days * DAY_MS)
   const notices: UserNotice[] = []
-  const add = (kind: UserNotice['kind'], days: number, fields: Record<string, unknown>) => notices.push({ id: id++, uuid, kind, created_at: at(days), fields })
+  const add = <K extends keyof UserNoticeFields>(kind: K, days: number, fields: UserNoticeFields[K]) => notices.push({ id: id++, uuid, kind, created_at: at(days), fields } as UserNotice)
 
   const tasks = ['完善个人简历', '每日签到', '邀请好友注册', '发布广场动态', '完成实名认证', '分享兼职', '点赞评论互动', '完成兼职报名', '观看课程', '参与抽奖', '提交学历认证']
-  tasks.forEach((msg, n) => add('integral', n * 0.9 + 0.1, { integral: [20, 2, 5, 3, 10, 2, 1, 5, 3, 10, 10][n], msg }))
+  tasks.forEach((msg, n) => add('integral', n * 0.9 + 0.1, { integral: [20, 2, 5, 3, 10, 2, 1, 5, 3, 10, 10][n] ?? 0, msg }))
   add('manage', 0.6, { type: 1, msg: '你发布的动态因含有联系方式已被隐藏，请遵守社区规范。' })
   add('manage', 2.5, { type: 2, msg: '你因多次发布广告信息被禁言3天。' })
   add('manage', 6, { type: 1, msg: '你举报的内容已核实并删除，感谢你对社区的维护。' })

@@ -23,7 +23,7 @@ export function defineRecords(service: Service) {
   })
 
   // One route answers both the job page's employer card (by `id`) and the company page (by `uuid`).
-  const company: OperationHandler<'public'> = ({ c, fields, world }) => {
+  const company: OperationHandler<'findCompanyDetail' | 'getcompaytit', 'public'> = ({ c, fields, world }) => {
     const id = wholeNumber(fields.id)
     const uuid = text(fields, 'uuid')
     if (id === undefined && uuid === '') return fail(c, '缺少企业信息', CODES.badRequest)

@@ -1,6 +1,6 @@
 /** The campus résumé: its field groups, its lists, the verification submissions and education records. */
 import type { Context } from 'hono'
-import { CODES, answer, fail, ok } from '../../envelope'
+import { CODES, fail, ok, type OperationRequest } from '../../envelope'
 import type { Service } from '../../operations'
 import type { Fields, StandInState, UserRecord } from '../../state'
 import { has, isDate, text, wholeNumber } from './input'
@@ -82,8 +82,13 @@ const ENTRY_FIELDS: Record<CareerList, Record<string, Check>> = {
   career_honors: { title: shortText('获奖名称'), start_date: optional(MONTH, '时间格式有误') },
 }
 
+type AddEntry = 'addSkills' | 'addDisplay' | 'addWorkExp' | 'addPe' | 'inter' | 'addAe' | 'addTwe'
+type EditEntry = 'editSkills' | 'editDisplay' | 'editWorkExp' | 'editPe' | 'editInter' | 'editAe' | 'editTwe'
+type DeleteEntry = 'delSkills' | 'delDisplay' | 'delWorkExp' | 'delPe' | 'delInter' | 'delAe' | 'delTwe'
+type EntryWrites = [add: AddEntry, edit: EditEntry, del: DeleteEntry]
+
 /** The operations of each list: add, edit and delete, with their paths below "user/". */
-const CAREER_OPERATIONS: readonly [CareerList, string, string, string, string][] = [
+const CAREER_OPERATIONS: readonly [CareerList, string, ...EntryWrites][] = [
   ['career_jobs', 'career/job', 'addWorkExp', 'editWorkExp', 'delWorkExp'],
   ['career_projects', 'career/project', 'addPe', 'editPe', 'delPe'],
   ['career_socials', 'career/social', 'inter', 'editInter', 'delInter'],
@@ -121,7 +126,7 @@ function pathId(c: Context, fields: Fields): number | string {
   return id
 }
 
-function defineEntries<E extends Entry>(service: Service, base: string, [add, edit, del]: [string, string, string], kind: EntryKind<E>) {
+function defineEntries<E extends Entry>(service: Service, base: string, [add, edit, del]: EntryWrites, kind: EntryKind<E>) {
   const listOf = (state: StandInState, now: () => number, user: UserRecord) => kind.list(resumeOf(accountStore(state, now), user.uuid))
 
   service.define({ name: add, method: 'POST', path: `user/${base}/add`, access: 'user' }, ({ c, fields, world, user }) => {
@@ -177,8 +182,10 @@ function educationFields(fields: Fields, current?: EducationEntry): Omit<Educati
   return { school_id, school_name, education, major_name, start_date, end_date }
 }
 
+type EducationWrite = 'addEducation' | 'updateEducation' | 'deleteEducation'
+
 /** The education writes answer `code` 200 with the message in `data.data`. */
-const educationDone = (c: Context, message: string) => answer(c, CODES.okNumber, message, { data: message })
+const educationDone = (c: OperationRequest<EducationWrite>, message: string) => ok(c, { data: message }, message, CODES.okNumber)
 
 export function defineResume(service: Service) {
   service.define({ name: 'getAllUserInfo', method: 'GET', path: 'user/resume/full', access: 'user' }, ({ c, world, user }) =>

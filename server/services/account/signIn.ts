@@ -1,6 +1,6 @@
 /** Sign-in: text-message codes behind a picture challenge, and the WeChat identity operations. */
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto'
-import { CODES, answer, fail, ok } from '../../envelope'
+import { CODES, fail, ok } from '../../envelope'
 import type { Service } from '../../operations'
 import { hashText } from '../../png'
 import type { Fields, StandInState, UserRecord } from '../../state'
@@ -199,7 +199,7 @@ export function defineSignIn(service: Service) {
     if (typeof grant === 'string') return fail(c, grant)
     const user = findUserByMobile(world.state, grant.phone) ?? register(world.state, store, now, grant.phone, fields.inviter_uuid)
     bindWechat(world.state, user, grant.account)
-    return answer(c, CODES.okNumber, '登录成功', loginAnswer(world.state, user, now))
+    return ok(c, loginAnswer(world.state, user, now), '登录成功', CODES.okNumber)
   })
 
   service.define({ name: 'wxLoginPhone', method: 'GET', path: 'user/wechat/getphone' }, ({ c, fields, world }) => {
@@ -251,7 +251,7 @@ export function defineSignIn(service: Service) {
     if (!user) user = register(world.state, store, now, mobile, fields.inviter_uuid, profile)
     user.openid ||= account.openid
     user.unionid = account.unionid
-    return answer(c, CODES.okNumber, '绑定成功', loginAnswer(world.state, user, now))
+    return ok(c, loginAnswer(world.state, user, now), '绑定成功', CODES.okNumber)
   })
 
   service.define({ name: 'isBindMobileUid', method: 'POST', path: 'user/wechat/isBindMobileUid' }, ({ c, fields, world }) => {

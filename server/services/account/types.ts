@@ -1,88 +1,32 @@
 /** Records the account stand-in keeps. */
 
-/** -1 never submitted, 0 under review, 1 verified, 2 rejected. */
+import type { CareerEducation, CareerItem, PointsRecord, ResumeFull, ResumeSkill, ShowCase } from '../../../src/service/catalogue/account'
+
+export type { PointsRecord }
+
+/** -1 never submitted, 0 under review, 1 verified, 2 rejected; the stand-in keeps numbers. */
 export type VerifyStatus = -1 | 0 | 1 | 2
 
-export interface EducationEntry {
-  id: number
-  school_id: number | string
-  school_name: string
-  education: number
-  major_name: string
-  start_date: string
-  end_date: string
+export interface EducationEntry extends CareerEducation {
   verify_status: VerifyStatus
 }
 
-export interface CareerEntry {
-  id: number
-  title: string
-  sub_title?: string
-  job?: string
-  start_date: string
-  end_date?: string
-  content?: string
-}
-
-export interface SkillEntry {
-  id: number
-  title: string
-  content: string
-}
-
-export interface ShowcaseEntry {
-  id: number
-  title: string
-  link: string
-  content: string
-  photos: string[]
-}
+export type CareerEntry = CareerItem
+export type SkillEntry = ResumeSkill
+export type ShowcaseEntry = ShowCase
 
 export const CAREER_LISTS = ['career_jobs', 'career_projects', 'career_socials', 'career_learnings', 'career_honors'] as const
 export type CareerList = (typeof CAREER_LISTS)[number]
 
-/** The campus résumé of one user. */
-export interface Resume {
-  uuid: string
-  resume_no: string
-  realname: string | null
+/** The campus résumé of one user, the identity fields that only its owner reads included. */
+export interface Resume extends ResumeFull {
   idcard_no: string | null
-  gender: string
   birthday: string | null
   native_place: string | null
-  work_city: string | null
-  photo: string
-  work_year: string
-  self_introduction: string | null
   email: string
-  hobby: string
-  school_name: string
-  department_name: string
-  major_name: string
-  qualification: string
-  enter_school_year: string
-  class_name: string
   idcard_verify_status: VerifyStatus
   qualification_verify_status: VerifyStatus
   career_educations: EducationEntry[]
-  career_jobs: CareerEntry[]
-  career_projects: CareerEntry[]
-  career_socials: CareerEntry[]
-  career_learnings: CareerEntry[]
-  career_honors: CareerEntry[]
-  skills: SkillEntry[]
-  show_cases: ShowcaseEntry[]
-}
-
-/** A points movement: `sign` 2 a gain, 1 a spend. */
-export interface PointsRecord {
-  id: number
-  update_type: number
-  update_desc: string
-  sign: 1 | 2
-  increase_integral: number
-  reduce_integral: number
-  created_at: string
 }
 
 export interface PointsLedger {

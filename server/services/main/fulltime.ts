@@ -1,4 +1,5 @@
 /** The full-time job fair and the full-time résumé kept for each user. */
+import type { OperationName } from '../../../src/service/catalogue'
 import { fail, ok } from '../../envelope'
 import type { Fields, UserRecord } from '../../state'
 import { INDUSTRY_TREE } from '../../seed/industry'
@@ -16,15 +17,13 @@ const GRADES = ['大一', '大二', '大三', '大四']
 const DEGREES = ['初中', '高中', '中专', '大专', '本科', '硕士', '博士']
 export const MIN_DELIVERY_PERCENT = 60
 
-/** The lists of the résumé, each with the fields its entries keep. */
-const LISTS = {
-  educations: { key: 'education_experience', fields: ['school_name', 'qualification', 'major_name', 'start_date', 'end_date'] },
-  works: { key: 'work_experience', fields: ['company', 'industry', 'start_date', 'end_date', 'position', 'work_content', 'is_intern_job'] },
-  skills: { key: 'qualification_certificate', fields: ['type', 'title'] },
-  schools: { key: 'campus_experience', fields: ['club_name', 'position', 'start_date', 'end_date', 'club_content'] },
-} as const
-
-type ListName = keyof typeof LISTS
+/** The lists of the résumé: the path part and operations that store and delete entries, and the text and number fields of an entry. */
+const LISTS = [
+  { key: 'education_experience', path: 'educations', store: 'fullTimeEditEducations', del: 'fullTimeDelEducations', texts: ['school_name', 'qualification', 'major_name', 'start_date', 'end_date'], numbers: [] },
+  { key: 'work_experience', path: 'works', store: 'fullTimeEditWorks', del: 'fullTimeDelWorks', texts: ['company', 'industry', 'start_date', 'end_date', 'position', 'work_content'], numbers: ['is_intern_job'] },
+  { key: 'qualification_certificate', path: 'skills', store: 'fullTimeEditSkills', del: 'fullTimeDelSkills', texts: ['type', 'title'], numbers: [] },
+  { key: 'campus_experience', path: 'schools', store: 'fullTimeEditSchools', del: 'fullTimeDelSchools', texts: ['club_name', 'position', 'start_date', 'end_date', 'club_content'], numbers: [] },
+] as const satisfies readonly { key: keyof ResumeRecord; path: string; store: OperationName; del: OperationName; texts: readonly string[]; numbers: readonly string[] }[]
 
 /** Completion in percent: the basic block 30, strengths 10, job wishes 20, education 20, work 10, certificates 5, campus 5. */
 export function resumePercent(resume: ResumeRecord | undefined): number {
@@ -110,9 +109,14 @@ function postPage(store: MainStore, rows: SeedPost[], fields: Fields, me: UserRe
   return { data: page.data.map((post) => postFor(store, post, me)), total: page.total }
 }
 
-function listEntries(value: unknown, keep: readonly string[]): Record<string, unknown>[] | null {
+/** The entries of a list as sent, each field read as text or as a number; null when the list is not a list of objects. */
+function listEntries(value: unknown, { texts, numbers }: { texts: readonly string[]; numbers: readonly string[] }): { id: number }[] | null {
   if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))) return null
-  return value.map((entry: Record<string, unknown>) => ({ id: numberOf(entry.id, 0), ...Object.fromEntries(keep.map((name) => [name, entry[name] ?? ''])) }))
+  return value.map((entry: Record<string, unknown>) => ({
+    id: numberOf(entry.id, 0),
+    ...Object.fromEntries(texts.map((name) => [name, text(entry[name])])),
+    ...Object.fromEntries(numbers.map((name) => [name, numberOf(entry[name], 0)])),
+  }))
 }
 
 export function registerFullTime(define: Define) {
@@ -152,7 +156,7 @@ export function registerFullTime(define: Define) {
   define({ name: 'fullTimeUpdateJobNeed', method: 'POST', path: 'api/api/hrapi/velkin/resume/update/jobNeed', access: 'user' }, ({ c, fields, store, me }) => {
     if (!text(fields.job_city)) return fail(c, '请选择求职城市')
     const resume = resumeFor(store, me)
-    resume.job_need = Object.fromEntries(NEED_FIELDS.map((name) => [name, text(fields[name])]))
+    resume.job_need = Object.fromEntries(NEED_FIELDS.map((name) => [name, text(fields[name])])) as Record<(typeof NEED_FIELDS)[number], string>
     resume.job_need_id ||= store.nextId()
     return ok(c, null, '保存成功')
   })
@@ -169,12 +173,12 @@ export function registerFullTime(define: Define) {
     return ok(c, null, '保存成功')
   })
 
-  for (const [name, list] of Object.entries(LISTS) as [ListName, (typeof LISTS)[ListName]][]) {
-    const title = name[0]?.toUpperCase() + name.slice(1)
-    define({ name: `fullTimeEdit${title}`, method: 'POST', path: `api/api/hrapi/velkin/resume/store/${name}`, access: 'user' }, ({ c, fields, store, me }) => {
-      const entries = listEntries(fields.data, list.fields)
+  for (const list of LISTS) {
+    define({ name: list.store, method: 'POST', path: `api/api/hrapi/velkin/resume/store/${list.path}`, access: 'user' }, ({ c, fields, store, me }) => {
+      const entries = listEntries(fields.data, list)
       if (!entries) return fail(c, '数据格式有误')
-      const saved = resumeFor(store, me)[list.key]
+      // Each entry was read with the fields of its own list.
+      const saved: { id: number }[] = resumeFor(store, me)[list.key]
       for (const entry of entries) {
         const known = entry.id ? saved.find((item) => item.id === entry.id) : undefined
         if (known) Object.assign(known, entry)
@@ -182,8 +186,8 @@ export function registerFullTime(define: Define) {
       }
       return ok(c, null, '保存成功')
     })
-    define({ name: `fullTimeDel${title}`, method: 'POST', path: `api/api/hrapi/velkin/resume/delete/${name}`, access: 'user' }, ({ c, fields, store, me }) => {
-      const saved = store.resumes.get(me.uuid)?.[list.key]
+    define({ name: list.del, method: 'POST', path: `api/api/hrapi/velkin/resume/delete/${list.path}`, access: 'user' }, ({ c, fields, store, me }) => {
+      const saved: { id: number }[] | undefined = store.resumes.get(me.uuid)?.[list.key]
       const index = saved?.findIndex((item) => item.id === numberOf(fields.id, NaN)) ?? -1
       if (!saved || index < 0) return notFound(c, '记录')
       saved.splice(index, 1)
@@ -260,7 +264,7 @@ export function registerFullTime(define: Define) {
     return ok(c, MAJORS.filter((major) => !words || major.name.includes(words)))
   })
 
-  define({ name: 'getCertificateType', method: 'GET', path: 'api/api/hrapi/xcx/get/certificate_type' }, ({ c }) => ok(c, CERTIFICATE_TYPES))
+  define({ name: 'getCertificateType', method: 'GET', path: 'api/api/hrapi/xcx/get/certificate_type' }, ({ c }) => ok(c, structuredClone([...CERTIFICATE_TYPES])))
 
   define({ name: 'getSearchJobIndustry', method: 'GET', path: 'api/api/hrapi/zdmin/get/search/job_industry' }, ({ c, fields }) => {
     const words = text(fields.title)

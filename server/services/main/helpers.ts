@@ -1,9 +1,9 @@
 /** Reading fields, paging and the caller, shared by the main service's handlers. */
 import type { Context } from 'hono'
-import { CODES, expired, fail } from '../../envelope'
-import type { StandInEnv, World } from '../../env'
-import type { OperationContext, Service } from '../../operations'
-import { currentUser, refuseOtherUser, tokenOf } from '../../session'
+import type { OperationName } from '../../../src/service/catalogue'
+import { CODES, fail, type Answer, type OperationRequest } from '../../envelope'
+import type { World } from '../../env'
+import type { Access, OperationRoute, Service, SignedIn } from '../../operations'
 import type { Fields, UserRecord } from '../../state'
 import { createMainStore } from './store'
 import type { MainStore } from './store'
@@ -46,58 +46,23 @@ export function pageOf<T>(rows: readonly T[], fields: Fields, defaultSize = 10):
   return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
-/**
- * Who calls: the token's user; null for a request without any token; or the answer to send
- * instead (an unknown or expired token, or a user id in the fields that names someone else).
- */
-export function callerOf(c: Context<StandInEnv>, fields: Fields): UserRecord | null | Response {
-  if (!tokenOf(c)) return null
-  const user = currentUser(c)
-  if (!user) return expired(c)
-  return refuseOtherUser(c, fields, user) ?? user
-}
-
-/**
- * How a main-service operation treats its caller: `public` answers anyone (`me` is the token's
- * user when valid); `own` reads the caller's own records, a guest without a token getting the
- * empty answer; `user` and `admin` need a session.
- */
-export type MainAccess = 'public' | 'own' | 'user' | 'admin'
-
-export interface MainContext<A extends MainAccess> {
-  c: Context<StandInEnv>
+export interface MainContext<N extends OperationName, A extends Access> {
+  c: OperationRequest<N>
   fields: Fields
   world: World
   store: MainStore
-  me: A extends 'user' | 'admin' ? UserRecord : UserRecord | null
+  me: A extends SignedIn ? UserRecord : UserRecord | null
 }
 
-export interface MainRouteSpec<A extends MainAccess> {
-  name: string
-  method: 'GET' | 'POST'
-  path: string
-  access?: A
-}
+export type MainHandler<N extends OperationName, A extends Access> = (ctx: MainContext<N, A>) => Answer<N>
 
-export type Define = <A extends MainAccess = 'public'>(spec: MainRouteSpec<A>, handler: (ctx: MainContext<A>) => Response) => void
+export type Define = <N extends OperationName, A extends Access = 'public'>(route: OperationRoute<N, A>, handler: MainHandler<N, A>) => void
 
 /** Registers the main service's operations over one store, made from the seed at the first request. */
 export function createDefine(service: Service): Define {
   let store: MainStore | undefined
   const storeOf = (world: World) => (store ??= createMainStore(world.now()))
-  return (spec, handler) => {
-    const access = spec.access ?? 'public'
-    const run = (ctx: OperationContext<'public' | 'user' | 'admin'>, me: UserRecord | null) =>
-      handler({ c: ctx.c, fields: ctx.fields, world: ctx.world, store: storeOf(ctx.world), me } as Parameters<typeof handler>[0])
-    if (access === 'own') {
-      service.define({ name: spec.name, method: spec.method, path: spec.path }, (ctx) => {
-        const who = callerOf(ctx.c, ctx.fields)
-        return who instanceof Response ? who : run(ctx, who)
-      })
-      return
-    }
-    service.define({ name: spec.name, method: spec.method, path: spec.path, access }, (ctx) => run(ctx, ctx.user))
-  }
+  return (route, handler) => service.define(route, ({ c, fields, world, user }) => handler({ c, fields, world, store: storeOf(world), me: user }))
 }
 
 /** The refusal for a missing or unknown record. */

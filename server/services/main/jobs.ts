@@ -1,5 +1,6 @@
 /** Part-time job discovery: lists, categories, the job page, program codes and promotion records. */
 import { fail, ok } from '../../envelope'
+import type { PartTimeJobItem } from '../../../src/service/catalogue/main'
 import type { Fields, UserRecord } from '../../state'
 import type { SeedJob } from '../../seed/main/jobs'
 import { HOT_WORDS } from '../../seed/main/programme'
@@ -18,8 +19,8 @@ const LIST_FIELDS = [
 const CONTACT_FIELDS = ['tips', 'join_qrcode', 'contact_mobile', 'wechat', 'qq', 'other'] as const satisfies readonly (keyof SeedJob)[]
 
 /** A job as a list card shows it: no contacts. */
-export function listItem(job: SeedJob): Record<string, unknown> {
-  return Object.fromEntries(LIST_FIELDS.map((name) => [name, job[name]]))
+export function listItem(job: SeedJob): PartTimeJobItem {
+  return Object.fromEntries(LIST_FIELDS.map((name) => [name, job[name]])) as Pick<SeedJob, (typeof LIST_FIELDS)[number]>
 }
 
 export const hasApplied = (store: MainStore, uuid: string, jobId: number) =>
@@ -173,7 +174,7 @@ export function registerJobs(define: Define) {
     if (!filename) return fail(c, '缺少推广码')
     if (!PROMOTION_KINDS.includes(type)) return fail(c, '推广记录类型有误')
     store.spreadRecords.push({ filename, type, uuid: me?.uuid ?? '', at: formatDateTime(world.now()) })
-    return ok(c)
+    return ok(c, null)
   })
 
   define({ name: 'getQRCode', method: 'POST', path: 'jobchance/api/v1/wechat_get_qrcode' }, ({ c, fields, store }) => {

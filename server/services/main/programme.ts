@@ -1,6 +1,5 @@
 /** The talent programme, its bounty task lists and records, and the course spread tasks. */
-import { CODES, fail, ok } from '../../envelope'
-import type { Context } from 'hono'
+import { CODES, fail, ok, type OperationRequest } from '../../envelope'
 import type { Fields } from '../../state'
 import type { SeedJob } from '../../seed/main/jobs'
 import type { SeedCourse } from '../../seed/main/courses'
@@ -60,7 +59,7 @@ function shareTaskRow(task: SeedShareTask, taken?: TakenShareTask) {
   return { ...task, mine_reward_num: taken?.mine_reward_num ?? 0, get_integral: taken?.get_integral ?? 0 }
 }
 
-function codeFor(c: Context, store: MainStore, fields: Fields) {
+function codeFor(c: OperationRequest<'getmincode' | 'getWechatQrcode'>, store: MainStore, fields: Fields) {
   const path = text(fields.path)
   const scene = text(fields.scene)
   if (!path || !scene) return fail(c, '缺少小程序码参数')
@@ -138,7 +137,7 @@ export function registerProgramme(define: Define) {
   })
 
   const analysis = (kind: 'course' | 'chance') =>
-    ({ c, fields, store, me }: MainContext<'own'>) => {
+    ({ c, fields, store, me }: MainContext<'getfxlist' | 'getjzfxlist', 'own'>) => {
       const rows = store.rewards.filter((reward) => me && reward.uuid === me.uuid && reward.task_type === kind && reward.main_id === numberOf(fields.course_id, NaN))
       const states = kind === 'course' ? COURSE_STATES : JOB_STATES
       const page = pageOf(rows.sort((a, b) => b.pay_time.localeCompare(a.pay_time)), fields, 20)

@@ -1,4 +1,5 @@
 /** The main service's live data: built from its seed for each stand-in, changed in place by the handlers. */
+import type { FullTimeResumeFields, JobComplaint, JobNeed } from '../../../src/service/catalogue/main'
 import { SEED_USERS } from '../../seed'
 import { CATEGORIES, createJobs, JOB_TYPES } from '../../seed/main/jobs'
 import type { SeedCategory, SeedJob, SeedJobType } from '../../seed/main/jobs'
@@ -60,18 +61,11 @@ export interface EmployerFormRecord {
   closed: boolean
 }
 
-export interface Complaint {
-  id: number
+/** A complaint as the complaint pages read it, with whose it is and about which job. */
+export interface Complaint extends Omit<JobComplaint, 'relation_job'> {
   uuid: string
   job_id: number
-  complaint_type: string
-  mobile: string
-  content: string
-  imgs: string[]
   user_nickname: string
-  created_at: string
-  handle_result: string
-  updated_at: string
 }
 
 export interface QrCode {
@@ -98,26 +92,11 @@ export interface TakenShareTask {
   finished: boolean
 }
 
-export interface ResumeRecord {
-  realname: string
-  avatar: string
-  gender: string
-  phone: string
-  wechat: string
-  email: string
-  birth: string
-  native_place: string
-  first_work_date: string
-  role_text: string
-  grade: string
-  self_introduction: string
-  job_status: number
-  job_need: Record<string, string> | null
+/** A full-time résumé: the app's fields, with the job wishes kept apart until they are saved. */
+export interface ResumeRecord extends FullTimeResumeFields {
+  job_need: Required<Omit<JobNeed, 'id'>> | null
   job_need_id: number
-  education_experience: Record<string, unknown>[]
-  work_experience: Record<string, unknown>[]
-  qualification_certificate: Record<string, unknown>[]
-  campus_experience: Record<string, unknown>[]
+  /** 1 hidden from employers. */
   is_display: number
 }
 

@@ -2,7 +2,7 @@
 import { CODES, fail, ok } from '../../envelope'
 import { HOME_POPUP } from '../../seed/second/campus'
 import { formatDate, formatDateTime } from '../../time'
-import { MAX_PICTURES, nowText, picturesOf, refusePictures, refuseText, textOf, viewerOf, type Registrar } from './shared'
+import { MAX_PICTURES, nowText, picturesOf, refusePictures, refuseText, textOf, type Registrar } from './shared'
 import type { PrivacyRecord } from './store'
 
 const PRIVACY_FLAGS = ['korvo', 'xuexiao', 'zhuanye', 'ruxuenianfen', 'shoujihaoma'] as const
@@ -44,9 +44,8 @@ export function registerCampus({ define }: Registrar): void {
     return ok(c, null, '设置成功')
   })
 
-  define({ name: 'studyInfo', method: 'POST', path: 'main/api/v1/work/study/info' }, ({ c, fields, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'studyInfo', method: 'POST', path: 'main/api/v1/work/study/info', access: 'own' }, ({ c, user, store }) => {
+    const viewer = user
     const record = viewer && store.study.get(viewer.uuid)
     if (!record) return ok(c, null)
     const { status, income, ability, situation, img, created_at } = record
@@ -73,13 +72,13 @@ export function registerCampus({ define }: Registrar): void {
 
   define({ name: 'pushagree', method: 'POST', path: 'main/api/v1/wxpush/agree' }, ({ c, fields, world, store }) => {
     store.pushAgreements.push({ uuid: textOf(fields.uuid), openid: textOf(fields.openid), site_id: textOf(fields.site_id), at: nowText(world) })
-    return ok(c)
+    return ok(c, null)
   })
 
   define({ name: 'pushRecord', method: 'POST', path: 'main/api/v1/wxpush/push/Record' }, ({ c, fields, world, store }) => {
     const pushId = textOf(fields.push_id).trim()
     if (pushId === '') return fail(c, '缺少推送参数', CODES.badRequest)
     store.pushRecords.push({ push_id: pushId, openid: textOf(fields.openid), at: nowText(world) })
-    return ok(c)
+    return ok(c, null)
   })
 }

@@ -4,7 +4,7 @@ import type { World } from '../../env'
 import { CANTEEN_BANNER, SPECIAL_TOPICS, type EmotionRecord } from '../../seed/second/square'
 import type { Fields } from '../../state'
 import { formatDate } from '../../time'
-import { intOf, marked, newestFirst, nowText, pageOf, picturesOf, refuseBanned, refusePictures, textOf, viewerOf, type Registrar } from './shared'
+import { intOf, marked, newestFirst, nowText, pageOf, picturesOf, refuseBanned, refusePictures, textOf, type Registrar } from './shared'
 import { personOf, type SecondStore } from './store'
 
 export const LIKED = '点赞成功!!'
@@ -56,9 +56,8 @@ export function registerEmotion({ define, alias }: Registrar): void {
   define({ name: 'queryBanner', method: 'POST', path: 'square/api/v1/specialPhoto' }, ({ c }) => ok(c, SPECIAL_TOPICS.map((topic) => ({ ...topic }))))
 
   // One path for a special topic's feed and one person's posts in it, by source code.
-  define({ name: 'findEmotionList', method: 'POST', path: 'square/api/v1/emotionList' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'findEmotionList', method: 'POST', path: 'square/api/v1/emotionList', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const src = sourceOf(fields)
     const topic = intOf(fields.type)
     const author = textOf(fields.objUid)
@@ -69,9 +68,8 @@ export function registerEmotion({ define, alias }: Registrar): void {
   alias('mealdetailList', 'findEmotionList')
   alias('getmeallist', 'findEmotionList')
 
-  define({ name: 'findEmotion', method: 'POST', path: 'square/api/v1/emotionOne' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'findEmotion', method: 'POST', path: 'square/api/v1/emotionOne', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const post = liveEmotion(store, fields, fields.emotionId ?? fields.id)
     if (!post) return fail(c, '动态不存在或已被删除', CODES.notFound)
     return ok(c, emotionView(store, world, post, viewer, true))
@@ -145,9 +143,8 @@ export function registerEmotion({ define, alias }: Registrar): void {
     return ok(c, null, '删除成功')
   })
 
-  define({ name: 'queryActivityHot', method: 'POST', path: 'square/api/v1/emotionSortList' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'queryActivityHot', method: 'POST', path: 'square/api/v1/emotionSortList', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const topic = intOf(fields.type)
     const heat = new Map<string, number>()
     for (const post of store.emotions.filter((entry) => !entry.deleted && (topic === null || entry.special_id === topic))) {
@@ -159,7 +156,7 @@ export function registerEmotion({ define, alias }: Registrar): void {
     })
     const own = viewer ? rankList.find((entry) => entry.uuid === viewer.uuid) : undefined
     const me = viewer ? personOf(store, world, viewer.uuid) : null
-    const userInfo = own ?? { uuid: me?.uuid ?? '', headimgurl: me?.headimgurl ?? '', nickname: me?.nickname ?? '', school: me?.school || null, numb: 0, rank: '' }
+    const userInfo = own ?? { uuid: me?.uuid ?? '', headimgurl: me?.headimgurl ?? '', nickname: me?.nickname ?? '', school: me?.school || null, numb: 0, rank: '' as const }
     return ok(c, { rankList: rankList.slice(0, 50), userInfo })
   })
 }

@@ -2,7 +2,7 @@
 import { CODES, expired, fail, ok } from '../../envelope'
 import type { World } from '../../env'
 import { LOTTERY_END, LOTTERY_MAX_DRAWS, LOTTERY_PRIZES, LOTTERY_START, type LotteryPrizeRecord, type LotteryWinRecord } from '../../seed/second/campus'
-import { intOf, newestFirst, nowText, pageOf, refuseText, textOf, viewerOf, type Registrar } from './shared'
+import { intOf, newestFirst, nowText, pageOf, refuseText, textOf, type Registrar } from './shared'
 import { personOf, type SecondStore } from './store'
 
 /** 1 running, 2 not begun, 3 ended. */
@@ -87,9 +87,8 @@ export function registerLottery({ define }: Registrar): void {
   })
 
   // Everybody's wins (`type` 2, optionally of one day) are public; the own wins (`type` 1) need the session.
-  define({ name: 'pullNewGainPrizeList', method: 'POST', path: 'main/api/v1/lottery_draw/gain_prize_list' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'pullNewGainPrizeList', method: 'POST', path: 'main/api/v1/lottery_draw/gain_prize_list', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const own = intOf(fields.type) === 1
     if (own && !viewer) return expired(c)
     const date = textOf(fields.date)

@@ -1,6 +1,8 @@
 /** Notices of the notification centre, and the user's moderation records with the ban appeal. */
+import type { GiftRecord, InvitationPost, LikeNotice, ManageNotice, OpportunityNotice, PointsNotice, PostNotice, ProgressNotice, SystemNotice } from '../../../src/service/catalogue/second'
 import { CODES, fail, ok } from '../../envelope'
 import type { World } from '../../env'
+import type { UserNotice } from '../../seed/second/notices'
 import type { Fields, UserRecord } from '../../state'
 import { isBanned, listsOf, newestFirst, nowText, refuseText, textOf, type Registrar } from './shared'
 import { giftView } from './square'
@@ -47,52 +49,82 @@ function preview(store: SecondStore, squareId: number) {
   return picture ? { type: 2, profile: picture } : { type: 1, profile: post?.content ?? '' }
 }
 
-/** The rows of one kind for one user, newest first, each with `created_at`. */
-function rowsOf(store: SecondStore, world: World, uuid: string, kind: NoticeKind, readBefore: string): Fields[] {
-  const sender = (from: string, anonymous = '0') => {
-    const person = personOf(store, world, from)
-    return anonymous === '1' ? { from_uid: '', is_anonymous: '1', headimgurl: '', nickname: '匿名用户' } : { from_uid: from, is_anonymous: '0', headimgurl: person.headimgurl, nickname: person.nickname }
-  }
-  const mine = new Set(store.posts.filter((post) => post.uid === uuid && !post.deleted).map((post) => post.id))
-  const userNotices = (wanted: string) => newestFirst(store.notices.filter((notice) => notice.uuid === uuid && notice.kind === wanted))
-  switch (kind) {
-    case 'like':
-      return newestFirst(
-        [...store.personLikes]
-          .filter(([from, marks]) => from !== uuid && marks.has(uuid))
-          .map(([from, marks]) => ({ ...sender(from), created_at: marks.get(uuid)!, like_status: store.personLikes.get(uuid)?.has(from) ? 1 : 0 })),
-      )
-    case 'comment':
-      return newestFirst(store.comments.filter((comment) => mine.has(comment.square_id) && comment.uid !== uuid && !comment.deleted)).map((comment) => ({
-        id: comment.id,
-        square_id: comment.square_id,
-        ...sender(comment.uid, comment.is_anonymous),
-        msg: comment.content,
-        created_at: comment.created_at,
-        ...preview(store, comment.square_id),
-      }))
-    case 'praise':
-      return newestFirst(
-        [...store.postLikes]
-          .filter(([postId]) => mine.has(postId))
-          .flatMap(([postId, marks]) => [...marks].filter(([from]) => from !== uuid).map(([from, created_at]) => ({ id: `${postId}-${from}`, square_id: postId, ...sender(from), created_at, ...preview(store, postId) }))),
-      )
-    case 'gift':
-      return newestFirst(store.gifts.filter((gift) => gift.to_uid === uuid)).map((gift) => giftView(store, world, gift))
-    case 'system':
-      return store.systemNotices.map(({ id, send_time, img, title, explain, url }) => ({ id, send_time, img, title, explain, url, created_at: send_time, is_read: send_time <= readBefore ? 1 : 0 }))
-    case 'history':
-      return userNotices('history').map((notice) => ({ id: notice.id, ...notice.fields, created_at: notice.created_at, status: notice.created_at <= readBefore ? 1 : 0 }))
-    case 'integral':
-    case 'manage':
-      return userNotices(kind).map((notice) => ({ id: notice.id, ...notice.fields, created_at: notice.created_at }))
-    case 'opportunity':
-      return userNotices('opportunity').map((notice) => ({ ...notice.fields, c_time: notice.created_at, created_at: notice.created_at }))
-    case 'invite':
-      return newestFirst(store.invitations.filter((entry) => entry.uuid === uuid)).map(({ uuid: _owner, ...post }) => post)
-    case 'violation':
-      return newestFirst([...store.removed.filter((entry) => entry.uuid === uuid).map((entry) => ({ created_at: entry.deleted_at })), ...store.bans.filter((entry) => entry.uuid === uuid).map((entry) => ({ created_at: entry.updated_at }))])
-  }
+/** The row each kind of notice answers. */
+interface NoticeRows {
+  like: LikeNotice
+  comment: PostNotice
+  praise: PostNotice
+  gift: GiftRecord
+  system: SystemNotice
+  history: ProgressNotice
+  integral: PointsNotice
+  manage: ManageNotice
+  opportunity: OpportunityNotice
+  invite: InvitationPost
+  /** Counted for the menu only; the records are answered by the moderation operations. */
+  violation: object
+}
+
+type Dated<T> = T & { created_at: string }
+
+interface RowsSource {
+  store: SecondStore
+  world: World
+  uuid: string
+  readBefore: string
+}
+
+/** The rows of each kind for one user, newest first, each with `created_at`. */
+const ROWS: { [K in NoticeKind]: (source: RowsSource) => Dated<NoticeRows[K]>[] } = {
+  like: ({ store, world, uuid }) =>
+    newestFirst(
+      [...store.personLikes]
+        .filter(([from, marks]) => from !== uuid && marks.has(uuid))
+        .map(([from, marks]) => ({ ...senderOf(store, world, from), created_at: marks.get(uuid)!, like_status: store.personLikes.get(uuid)?.has(from) ? 1 : 0 })),
+    ),
+  comment: ({ store, world, uuid }) =>
+    newestFirst(store.comments.filter((comment) => ownPosts(store, uuid).has(comment.square_id) && comment.uid !== uuid && !comment.deleted)).map((comment) => ({
+      id: comment.id,
+      square_id: comment.square_id,
+      ...senderOf(store, world, comment.uid, comment.is_anonymous),
+      msg: comment.content,
+      created_at: comment.created_at,
+      ...preview(store, comment.square_id),
+    })),
+  praise: ({ store, world, uuid }) => {
+    const mine = ownPosts(store, uuid)
+    return newestFirst(
+      [...store.postLikes]
+        .filter(([postId]) => mine.has(postId))
+        .flatMap(([postId, marks]) => [...marks].filter(([from]) => from !== uuid).map(([from, created_at]) => ({ id: `${postId}-${from}`, square_id: postId, ...senderOf(store, world, from), created_at, ...preview(store, postId) }))),
+    )
+  },
+  gift: ({ store, world, uuid }) => newestFirst(store.gifts.filter((gift) => gift.to_uid === uuid)).map((gift) => giftView(store, world, gift)),
+  system: ({ store, readBefore }) =>
+    store.systemNotices.map(({ id, send_time, img, title, explain, url }) => ({ id, send_time, img, title, explain, url, created_at: send_time, is_read: send_time <= readBefore ? 1 : 0 })),
+  history: ({ store, uuid, readBefore }) =>
+    noticesOf(store, uuid, 'history').map((notice) => ({ id: notice.id, ...notice.fields, created_at: notice.created_at, status: notice.created_at <= readBefore ? 1 : 0 })),
+  integral: ({ store, uuid }) => noticesOf(store, uuid, 'integral').map((notice) => ({ ...notice.fields, created_at: notice.created_at })),
+  manage: ({ store, uuid }) => noticesOf(store, uuid, 'manage').map((notice) => ({ ...notice.fields, created_at: notice.created_at })),
+  opportunity: ({ store, uuid }) => noticesOf(store, uuid, 'opportunity').map((notice) => ({ ...notice.fields, c_time: notice.created_at, created_at: notice.created_at })),
+  invite: ({ store, uuid }) => newestFirst(store.invitations.filter((entry) => entry.uuid === uuid)).map(({ uuid: _owner, ...post }) => post),
+  violation: ({ store, uuid }) =>
+    newestFirst([...store.removed.filter((entry) => entry.uuid === uuid).map((entry) => ({ created_at: entry.deleted_at })), ...store.bans.filter((entry) => entry.uuid === uuid).map((entry) => ({ created_at: entry.updated_at }))]),
+}
+
+function senderOf(store: SecondStore, world: World, from: string, anonymous = '0') {
+  const person = personOf(store, world, from)
+  return anonymous === '1' ? { from_uid: '', is_anonymous: '1', headimgurl: '', nickname: '匿名用户' } : { from_uid: from, is_anonymous: '0', headimgurl: person.headimgurl, nickname: person.nickname }
+}
+
+const ownPosts = (store: SecondStore, uuid: string) => new Set(store.posts.filter((post) => post.uid === uuid && !post.deleted).map((post) => post.id))
+
+function noticesOf<K extends UserNotice['kind']>(store: SecondStore, uuid: string, kind: K) {
+  return newestFirst(store.notices.filter((notice): notice is Extract<UserNotice, { kind: K }> => notice.uuid === uuid && notice.kind === kind))
+}
+
+function rowsOf<K extends NoticeKind>(store: SecondStore, world: World, uuid: string, kind: K, readBefore: string): Dated<NoticeRows[K]>[] {
+  return ROWS[kind]({ store, world, uuid, readBefore })
 }
 
 function unread(store: SecondStore, world: World, uuid: string, kind: NoticeKind): number {
@@ -101,7 +133,7 @@ function unread(store: SecondStore, world: World, uuid: string, kind: NoticeKind
 }
 
 /** A kind's page for the token's user, the kind then counting as read. */
-function listOf(store: SecondStore, world: World, user: UserRecord, kind: NoticeKind, fields: Fields) {
+function listOf<K extends NoticeKind>(store: SecondStore, world: World, user: UserRecord, kind: K, fields: Fields) {
   const before = open(store, world, user.uuid, kind, fields)
   return listsOf(rowsOf(store, world, user.uuid, kind, before), fields)
 }
@@ -119,20 +151,16 @@ export function registerNotice({ define }: Registrar): void {
     return ok(c, { count: kinds.reduce((sum, kind) => sum + unread(store, world, user.uuid, kind), 0) })
   })
 
-  const lists: [name: string, path: string, kind: NoticeKind][] = [
-    ['getnotitlike', 'notice/like/user/list', 'like'],
-    ['getnotitcomment', 'notice/square/commentmsg/list', 'comment'],
-    ['getnotitpraise', 'notice/square/likemsg/list', 'praise'],
-    ['getintegral', 'notice/integral/list', 'integral'],
-    ['getGiftListxiaoxi', 'notice/gift/list', 'gift'],
-    ['getManageList', 'notice/manage/list', 'manage'],
-    ['getInviteList', 'notice/resume/invite/list', 'invite'],
-    ['getNoticeSystemLists', 'notice/system/list', 'system'],
-    ['noticeHistoryList', 'notice/history/list', 'history'],
-  ]
-  for (const [name, path, kind] of lists) {
-    define({ name, method: 'POST', path, access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, kind, fields)))
-  }
+  // Each list of the centre; fetching its first page marks the kind read.
+  define({ name: 'getnotitlike', method: 'POST', path: 'notice/like/user/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'like', fields)))
+  define({ name: 'getnotitcomment', method: 'POST', path: 'notice/square/commentmsg/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'comment', fields)))
+  define({ name: 'getnotitpraise', method: 'POST', path: 'notice/square/likemsg/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'praise', fields)))
+  define({ name: 'getintegral', method: 'POST', path: 'notice/integral/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'integral', fields)))
+  define({ name: 'getGiftListxiaoxi', method: 'POST', path: 'notice/gift/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'gift', fields)))
+  define({ name: 'getManageList', method: 'POST', path: 'notice/manage/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'manage', fields)))
+  define({ name: 'getInviteList', method: 'POST', path: 'notice/resume/invite/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'invite', fields)))
+  define({ name: 'getNoticeSystemLists', method: 'POST', path: 'notice/system/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'system', fields)))
+  define({ name: 'noticeHistoryList', method: 'POST', path: 'notice/history/list', access: 'user' }, ({ c, fields, world, user, store }) => ok(c, listOf(store, world, user, 'history', fields)))
 
   define({ name: 'jihuimsglist', method: 'POST', path: 'main/api/v1/getNoticeList', access: 'user' }, ({ c, world, user, store }) => {
     const since = lastReadOf(store, user.uuid, 'opportunity')

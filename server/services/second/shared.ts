@@ -1,22 +1,25 @@
 /** Helpers shared by the second API service's handlers. */
 import type { Context } from 'hono'
-import { CODES, fail } from '../../envelope'
+import type { AnswerData, OperationName } from '../../../src/service/catalogue'
+import { CODES, fail, type Answer, type Refusal } from '../../envelope'
 import type { World } from '../../env'
-import type { Access, OperationContext, OperationSpec, Service } from '../../operations'
-import { refuseOtherUser } from '../../session'
-import type { Fields, UserRecord } from '../../state'
+import type { Access, OperationContext, OperationRoute, Service } from '../../operations'
+import type { Fields } from '../../state'
 import { formatDateTime } from '../../time'
 import type { SecondStore } from './store'
 
-export type Handler<A extends Access> = (ctx: OperationContext<A> & { store: SecondStore }) => Response | Promise<Response>
+export type Handler<N extends OperationName, A extends Access> = (ctx: OperationContext<N, A> & { store: SecondStore }) => Answer<N> | Promise<Answer<N>>
 
 /** Defines an operation whose handler also gets the service's store. */
-export type Define = <A extends Access = 'public'>(spec: OperationSpec<A>, handler: Handler<A>) => void
+export type Define = <N extends OperationName, A extends Access = 'public'>(route: OperationRoute<N, A>, handler: Handler<N, A>) => void
+
+/** An operation answered by another's route: allowed when the other's answers fit its own answer type. */
+export type Alias = <N extends OperationName, O extends OperationName>(name: N, of: O & (AnswerData<O> extends AnswerData<N> ? unknown : never)) => void
 
 export interface Registrar {
   define: Define
   /** Lists another catalogue operation answered by an operation already defined on the same path. */
-  alias(name: string, of: string): void
+  alias: Alias
   service: Service
 }
 
@@ -53,15 +56,6 @@ export const nowText = (world: World) => formatDateTime(world.now())
 
 export const newestFirst = <T extends { created_at: string }>(rows: readonly T[]): T[] => [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at))
 
-/**
- * The viewer of an operation open to guests: the token's user, or null for a guest. A user id in
- * the fields that names someone else than the token's user is refused (the Response).
- */
-export function viewerOf(c: Context, fields: Fields, user: UserRecord | null): UserRecord | null | Response {
-  if (!user) return null
-  return refuseOtherUser(c, fields, user) ?? user
-}
-
 /** True while the user is banned from posting. */
 export function isBanned(world: World, uuid: string): boolean {
   const record = world.state.violations.get(uuid)
@@ -72,12 +66,12 @@ export function isBanned(world: World, uuid: string): boolean {
 export const BANNED_MESSAGE = '你已被禁言，暂时无法发布内容'
 
 /** The refusal for a user banned from posting, or null. */
-export function refuseBanned(c: Context, world: World, uuid: string): Response | null {
+export function refuseBanned(c: Context, world: World, uuid: string): Refusal | null {
   return isBanned(world, uuid) ? fail(c, BANNED_MESSAGE, CODES.forbidden) : null
 }
 
 /** The refusal for a required text that is empty or too long, or null. */
-export function refuseText(c: Context, value: string, { empty, max, tooLong }: { empty: string; max: number; tooLong?: string }): Response | null {
+export function refuseText(c: Context, value: string, { empty, max, tooLong }: { empty: string; max: number; tooLong?: string }): Refusal | null {
   if (value.trim() === '') return fail(c, empty, CODES.badRequest)
   if (value.length > max) return fail(c, tooLong ?? `内容不能超过${max}个字`, CODES.badRequest)
   return null
@@ -98,7 +92,7 @@ export const isPictureAddress = (url: string) => /^(\/img\/|https?:\/\/)[^\s"'<>
 export const MAX_PICTURES = 9
 
 /** The refusal for pictures beyond the limit or not addressed on the image host, or null. */
-export function refusePictures(c: Context, pictures: readonly string[], max = MAX_PICTURES): Response | null {
+export function refusePictures(c: Context, pictures: readonly string[], max = MAX_PICTURES): Refusal | null {
   if (pictures.length > max) return fail(c, `最多上传${max}张图片`, CODES.badRequest)
   if (!pictures.every(isPictureAddress)) return fail(c, '图片地址无效，请重新上传', CODES.badRequest)
   return null

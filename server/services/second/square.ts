@@ -16,7 +16,6 @@ import {
   refusePictures,
   refuseText,
   textOf,
-  viewerOf,
   type Handler,
   type Registrar,
 } from './shared'
@@ -115,32 +114,28 @@ function passes(challenge: { title: string; matching: number }, pic: string): bo
 }
 
 export function registerSquare({ define }: Registrar): void {
-  define({ name: 'indexList', method: 'POST', path: 'square/api/v1/square/list' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'indexList', method: 'POST', path: 'square/api/v1/square/list', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const { lists, total } = listsOf(feed(store, fields), fields)
     return ok(c, { lists: lists.map((post) => postView(store, world, post, viewer?.uuid ?? null)), total })
   })
 
-  define({ name: 'recommendNews', method: 'POST', path: 'square/api/v1/square/recommend' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'recommendNews', method: 'POST', path: 'square/api/v1/square/recommend', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const views = feed(store, {}).map((post) => postView(store, world, post, viewer?.uuid ?? null))
     const { lists, total } = listsOf(views.sort((a, b) => b.like_count - a.like_count), fields)
     return ok(c, { lists, total })
   })
 
-  const pinned: Handler<'public'> = ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  const pinned: Handler<'recommendTop' | 'indexTopList', 'own'> = ({ c, world, user, store }) => {
+    const viewer = user
     return ok(c, feed(store, {}).filter((post) => post.is_top === 1).map((post) => postView(store, world, post, viewer?.uuid ?? null)))
   }
-  define({ name: 'recommendTop', method: 'POST', path: 'square/api/v1/square/toplist' }, pinned)
-  define({ name: 'indexTopList', method: 'POST', path: 'square/api/v1/square/top' }, pinned)
+  define({ name: 'recommendTop', method: 'POST', path: 'square/api/v1/square/toplist', access: 'own' }, pinned)
+  define({ name: 'indexTopList', method: 'POST', path: 'square/api/v1/square/top', access: 'own' }, pinned)
 
-  define({ name: 'indexDetail', method: 'POST', path: 'square/api/v1/square/info' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'indexDetail', method: 'POST', path: 'square/api/v1/square/info', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const post = livePost(store, fields.id ?? fields.square_id)
     if (!post) return fail(c, NOT_FOUND_POST, CODES.notFound)
     post.visit_count += 1
@@ -203,9 +198,8 @@ export function registerSquare({ define }: Registrar): void {
 
   define({ name: 'tigerYearCostom', method: 'POST', path: 'square/api/v1/square/tiger/year/costom' }, ({ c }) => ok(c, [...NEW_YEAR_CUSTOMS]))
 
-  define({ name: 'tigerYearRank', method: 'POST', path: 'square/api/v1/square/tiger/year/rank' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'tigerYearRank', method: 'POST', path: 'square/api/v1/square/tiger/year/rank', access: 'own' }, ({ c, world, user, store }) => {
+    const viewer = user
     const totals = new Map<string, number>()
     for (const post of store.posts.filter((entry) => entry.type === 5 && !entry.deleted)) {
       totals.set(post.uid, (totals.get(post.uid) ?? 0) + marked(store.postLikes.get(post.id), null, post.base_likes).like_count)
@@ -329,9 +323,8 @@ export function registerSquare({ define }: Registrar): void {
     return ok(c, { is_like: user && store.personLikes.get(user.uuid)?.has(other) ? 1 : 0 })
   })
 
-  define({ name: 'indexNewMessage', method: 'POST', path: 'square/api/v1/square/hasNewMsg' }, ({ c, fields, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'indexNewMessage', method: 'POST', path: 'square/api/v1/square/hasNewMsg', access: 'own' }, ({ c, user, store }) => {
+    const viewer = user
     if (!viewer) return ok(c, { has_new: 0, count: 0 })
     const since = store.lastRead.get(viewer.uuid)?.get('comment') ?? store.readBefore
     const mine = new Set(store.posts.filter((post) => post.uid === viewer.uuid).map((post) => post.id))

@@ -1,16 +1,16 @@
 /** The entrepreneurship section: official projects with questions and applications, student articles, investment search. */
 import type { Context } from 'hono'
-import { CODES, fail, ok } from '../../envelope'
+import { CODES, fail, ok, type Refusal } from '../../envelope'
 import type { World } from '../../env'
 import { INVESTMENT_PICTURE, type OfficialProjectRecord } from '../../seed/second/campus'
 import type { Fields } from '../../state'
-import { intOf, listsOf, newestFirst, nowText, refuseText, textOf, toggle, viewerOf, type Registrar } from './shared'
+import { intOf, listsOf, newestFirst, nowText, refuseText, textOf, toggle, type Registrar } from './shared'
 import { personOf, type ProjectFormRecord, type QuestionRecord, type SecondStore } from './store'
 
 const PHONE = /^(1[3-9]\d{9}|[69]\d{7}|6\d{5}|09\d{8})$/
 
 /** The contact form of an application, or the refusal of its first bad field. */
-function formOf(c: Context, fields: Fields): Omit<ProjectFormRecord, 'id' | 'uuid' | 'reply_to_user' | 'reply_at' | 'created_at'> | Response {
+function formOf(c: Context, fields: Fields): Omit<ProjectFormRecord, 'id' | 'uuid' | 'reply_to_user' | 'reply_at' | 'created_at'> | Refusal {
   const school = textOf(fields.school).trim()
   const mobile = textOf(fields.mobile).trim()
   const name = textOf(fields.name).trim()
@@ -58,9 +58,8 @@ export function registerSyb({ define }: Registrar): void {
     ok(c, listsOf(store.projects.filter((project) => project.status === 1).map((project) => projectView(store, project)), fields)),
   )
 
-  define({ name: 'sybOfficialInfo', method: 'POST', path: 'main/api/v1/syb/official/info' }, ({ c, fields, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'sybOfficialInfo', method: 'POST', path: 'main/api/v1/syb/official/info', access: 'own' }, ({ c, fields, user, store }) => {
+    const viewer = user
     const project = store.projects.find((entry) => entry.id === intOf(fields.id))
     if (!project) return fail(c, '项目不存在', CODES.notFound)
     const has_apply = viewer !== null && store.officialApplications.some((entry) => entry.official_id === project.id && entry.uuid === viewer.uuid) ? 1 : 0
@@ -107,9 +106,8 @@ export function registerSyb({ define }: Registrar): void {
     return ok(c, null, '删除成功')
   })
 
-  define({ name: 'sybOfficialQuestionList', method: 'POST', path: 'main/api/v1/syb/official/question/list' }, ({ c, fields, world, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'sybOfficialQuestionList', method: 'POST', path: 'main/api/v1/syb/official/question/list', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const viewer = user
     const own = String(fields.is_myself) === '1'
     if (own && !viewer) return ok(c, { lists: [], total: 0 })
     const project = intOf(fields.official_id)
@@ -129,9 +127,8 @@ export function registerSyb({ define }: Registrar): void {
     return ok(c, listsOf(rows.map(({ id, title, created_at, img }) => ({ id, title, created_at, img })), fields))
   })
 
-  define({ name: 'sybContestInfo', method: 'POST', path: 'main/api/v1/syb/match/info' }, ({ c, fields, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'sybContestInfo', method: 'POST', path: 'main/api/v1/syb/match/info', access: 'own' }, ({ c, fields, user, store }) => {
+    const viewer = user
     const article = store.matchArticles.find((entry) => entry.id === intOf(fields.id))
     if (!article) return fail(c, '文章不存在', CODES.notFound)
     if (article.status === 1) article.visit_count += 1

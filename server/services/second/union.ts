@@ -2,7 +2,7 @@
 import { CODES, fail, ok } from '../../envelope'
 import type { UnionRecord } from '../../seed/second/campus'
 import type { Fields } from '../../state'
-import { intOf, listsOf, nowText, textOf, viewerOf, type Registrar } from './shared'
+import { intOf, listsOf, nowText, textOf, type Registrar } from './shared'
 import type { SecondStore } from './store'
 
 const isDissolved = (union: UnionRecord) => union.status === 2 || union.status === 3
@@ -33,15 +33,13 @@ function listed(store: SecondStore, fields: Fields, viewer: string | null) {
 export function registerUnion({ define }: Registrar): void {
   define({ name: 'unionClassList', method: 'POST', path: 'main/api/v1/union/class/list' }, ({ c, store }) => ok(c, { lists: store.unionClasses.map((entry) => ({ ...entry })) }))
 
-  define({ name: 'unionList', method: 'POST', path: 'main/api/v1/union/list' }, ({ c, fields, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'unionList', method: 'POST', path: 'main/api/v1/union/list', access: 'own' }, ({ c, fields, user, store }) => {
+    const viewer = user
     return ok(c, listsOf(listed(store, fields, viewer?.uuid ?? null), fields))
   })
 
-  define({ name: 'unionDetail', method: 'POST', path: 'main/api/v1/union/info' }, ({ c, fields, user, store }) => {
-    const viewer = viewerOf(c, fields, user)
-    if (viewer instanceof Response) return viewer
+  define({ name: 'unionDetail', method: 'POST', path: 'main/api/v1/union/info', access: 'own' }, ({ c, fields, user, store }) => {
+    const viewer = user
     const union = findUnion(store, fields.id)
     return union ? ok(c, unionView(store, union, viewer?.uuid ?? null)) : fail(c, '工会不存在', CODES.notFound)
   })

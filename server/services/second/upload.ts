@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import { CODES, fail, ok } from '../../envelope'
+import { CODES, done, fail } from '../../envelope'
 import type { StandInEnv } from '../../env'
 import type { StandInState } from '../../state'
 import { formatDate } from '../../time'
@@ -102,7 +102,7 @@ async function upload(c: Context<StandInEnv>): Promise<Response> {
   const url = `${name}.${found.ext}`
   storeUpload(state, url, bytes, found.type)
   // The cover is not cut from the video: the image host answers its address with a placeholder.
-  return ok(c, kind === 'video' ? { url, coverUrl: `${name}-cover.jpg` } : { url }, '上传成功')
+  return done(c, kind === 'video' ? { url, coverUrl: `${name}-cover.jpg` } : { url }, '上传成功')
 }
 
 /** The upload route; it is not a catalogue operation, so it is not listed among the service's operations. */

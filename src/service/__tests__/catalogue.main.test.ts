@@ -169,6 +169,6 @@ describe('main service rules', () => {
   })
 
   it('hands only joinJob of the main service to the pipeline as a session operation', () => {
-    expect(Object.entries(MAIN_OPERATIONS).filter(([, spec]) => 'session' in spec && spec.session).map(([name]) => name)).toEqual(['joinJob'])
+    expect(Object.entries(MAIN_OPERATIONS).filter(([, operation]) => 'session' in operation && operation.session).map(([name]) => name)).toEqual(['joinJob'])
   })
 })

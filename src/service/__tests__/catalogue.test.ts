@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildCatalogue, OPERATIONS } from '../index'
-import type { OperationSpec } from '../types'
+import type { OperationDef } from '../types'
 import { setup } from './fakes'
 
 const NOW = 1_700_000_000_000
@@ -41,11 +41,11 @@ describe('operations', () => {
     expect(t.http.queryNothing).toBeUndefined()
   })
 
-  it.each(Object.entries(OPERATIONS) as [string, OperationSpec][])('%s names a path its service answers', (name, spec) => {
-    const second = /^(main|square|notice)\//.test(spec.path)
+  it.each(Object.entries(OPERATIONS) as [string, OperationDef][])('%s names a path its service answers', (name, operation) => {
+    const second = /^(main|square|notice)\//.test(operation.path)
     // The task deletion sits outside the three account folders, under the base's own "/api".
-    const account = /^\/(user|pay|inte)\//.test(spec.path) || (name === 'delHistoryTask' && spec.path === '/api/v1/deleteUserTask')
-    expect({ second, account }).toEqual({ second: spec.service === 'second', account: spec.service === 'account' })
+    const account = /^\/(user|pay|inte)\//.test(operation.path) || (name === 'delHistoryTask' && operation.path === '/api/v1/deleteUserTask')
+    expect({ second, account }).toEqual({ second: operation.service === 'second', account: operation.service === 'account' })
   })
 })
 
@@ -74,7 +74,7 @@ describe('table rules', () => {
     fallbacks: { service: 'second', wrapper: 'post', method: 'POST', path: 'square/c', fields: { uid: { from: 'uuid', whenEmpty: 0 }, objId: { from: 'uuid', callerFirst: true } }, merge: 'only' },
     editSkill: { service: 'account', wrapper: 'standaloneUrl', method: 'POST', path: '/user/resume/skill/edit/{id}' },
     showResume: { service: 'account', wrapper: 'standaloneUrl', method: 'GET', path: '/user/resume/admin/show/{id}', takes: 'id' },
-  } as const satisfies Record<string, OperationSpec>
+  } as const satisfies Record<string, OperationDef>
 
   const build = (stored: Record<string, unknown>) => {
     const t = setup({ stored })

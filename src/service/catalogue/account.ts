@@ -1,5 +1,5 @@
 /** Operations of the account service: paths under its "/api" base, carried by `standaloneUrl`. */
-import type { OperationSpec } from '../types'
+import type { OperationDef } from '../types'
 import { TOKEN, USER_ID } from './fields'
 
 const GET = { service: 'account', wrapper: 'standaloneUrl', method: 'GET' } as const
@@ -94,7 +94,7 @@ export const ACCOUNT_OPERATIONS = {
   addEducation: { ...POST, path: '/user/education/store' },
   updateEducation: { ...POST, path: '/user/education/update' },
   deleteEducation: { ...POST, path: '/user/education/remove' },
-} as const satisfies Record<string, OperationSpec>
+} as const satisfies Record<string, OperationDef>
 
 /** -1 never submitted, 0 under review, 1 verified, 2 rejected; a number or its text. */
 export type VerifyStatus = -1 | 0 | 1 | 2 | '-1' | '0' | '1' | '2'
@@ -145,6 +145,35 @@ export interface PictureChallenge {
   /** 1 when the submitted picks were wrong. */
   un_verify?: 0 | 1
   msg?: string
+}
+
+/** The profile with the résumé's name and verification states, as `getUserInfo` answers it. */
+export interface FullUserInfo extends UserProfile {
+  realname: string | null
+  idcard_verify_status: VerifyStatus
+  qualification_verify_status: VerifyStatus
+}
+
+/** What anyone signed in may see of another user's account. */
+export interface UserFace {
+  uuid: string
+  nickname: string
+  headimgurl: string
+  school: string
+  class_name: string
+  city: string
+}
+
+/** The phone number a WeChat grant carries, decrypted by the service. */
+export interface WechatPhone {
+  phoneNumber: string
+  purePhoneNumber: string
+  countryCode: string
+}
+
+/** The id of an entry a write added. */
+export interface AddedEntry {
+  id: number
 }
 
 /** A message text for the user, as the account writes answer it. */
@@ -313,9 +342,41 @@ export interface AccountAnswers {
   findCompanyDetail: Company
   getcompaytit: Company
   getAllUserInfo: ResumeFull
+  /** Another user's résumé as its owner made it public: no identity papers, birthday, native place or contact. */
   getAllUserInfo2: ResumeFull
   queryEducation: CareerEducation[]
   addEducation: MessageData
   updateEducation: MessageData
   deleteEducation: MessageData
+  wxLoginPhone: WechatPhone
+  /** 1 when an account with a mobile number is bound to the WeChat identity. */
+  isBindMobileUid: { is_bind: 0 | 1 }
+  getUserInfo: FullUserInfo
+  findOtherData: UserFace
+  delHistoryTask: null
+  editUserInfo: null
+  editOther: null
+  idAuthon: null
+  Diploma: null
+  addSkills: AddedEntry
+  editSkills: null
+  delSkills: null
+  addDisplay: AddedEntry
+  editDisplay: null
+  delDisplay: null
+  addWorkExp: AddedEntry
+  editWorkExp: null
+  delWorkExp: null
+  addPe: AddedEntry
+  editPe: null
+  delPe: null
+  inter: AddedEntry
+  editInter: null
+  delInter: null
+  addAe: AddedEntry
+  editAe: null
+  delAe: null
+  addTwe: AddedEntry
+  editTwe: null
+  delTwe: null
 }

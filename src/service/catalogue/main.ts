@@ -1,5 +1,5 @@
 /** Operations of the main service: paths beginning `jobchance/`, `course/`, `jobtask/`, `dist/`, `admin/`, `api/api/`. */
-import type { OperationSpec, SettingEntry } from '../types'
+import type { OperationDef, SettingEntry } from '../types'
 import { USER_ID } from './fields'
 
 const STORED_MOBILE = { from: 'mobile' } as const
@@ -117,7 +117,7 @@ export const MAIN_OPERATIONS = {
   getMajors: { service: 'main', wrapper: 'get', method: 'GET', path: 'api/api/hrapi/xcx/get/nationwide/majors' },
   getCertificateType: { service: 'main', wrapper: 'get', method: 'GET', path: 'api/api/hrapi/xcx/get/certificate_type' },
   getSearchJobIndustry: { service: 'main', wrapper: 'get', method: 'GET', path: 'api/api/hrapi/zdmin/get/search/job_industry' },
-} as const satisfies Record<string, OperationSpec>
+} as const satisfies Record<string, OperationDef>
 
 /** A list answer of the main service: one page of rows and the count of all rows. */
 export interface PageResult<T> {
@@ -210,6 +210,7 @@ export interface SquareCategory {
 }
 
 export interface CategoryHead {
+  id: number
   category_name: string
   category_explain: string
   banner_cover_img: string
@@ -279,6 +280,7 @@ export interface FormSummary {
 }
 
 export interface EmployerForm {
+  id: number
   title: string
   job_id: number
   /** -2 closed, -1 the user has not applied, otherwise open to the user. */
@@ -412,7 +414,8 @@ export interface CourseChapter {
   sub_title: { id: number; chapter_sn: string; chapter_title: string; video_url: string; per_action: number; finish_percent: number }[]
 }
 
-export interface Course {
+/** A course as the course lists show it. */
+export interface CourseCard {
   id: number
   course_title: string
   course_img: string
@@ -429,19 +432,24 @@ export interface Course {
   status: number
   is_platform_forbid: number
   is_has_video: number
-  pay_status: number
   is_has_course_task: number
   level1_amount: string
   level3_amount: string
+  [field: string]: unknown
+}
+
+/** One course as its page reads it, with the user's purchase and learning progress. */
+export interface Course extends CourseCard {
+  /** 1 bought by the user. */
+  pay_status: number
   video_progress?: { chapter_title: string; chapter_sn: string; video_url: string; per_action: number }
   video: CourseChapter[]
-  [field: string]: unknown
 }
 
 export interface CourseCategory {
   id: number
   cate_name: string
-  course_list: Course[]
+  course_list: CourseCard[]
 }
 
 export interface StoreInfo {
@@ -467,6 +475,7 @@ export interface IntegralRecord {
 }
 
 export interface IntegralConfig {
+  platform_sign: string
   /** Points per yuan. */
   rate: number
   deposit_limit: number
@@ -511,7 +520,45 @@ export interface JobNeed {
   job_other?: string
 }
 
-export interface FullTimeResume extends JobNeed {
+export interface FullTimeEducation {
+  /** 0 for a new entry. */
+  id: number
+  school_name: string
+  qualification: string
+  major_name: string
+  start_date: string
+  end_date: string
+}
+
+export interface FullTimeWork {
+  id: number
+  company: string
+  industry: string
+  start_date: string
+  end_date: string
+  position: string
+  work_content: string
+  /** 1 an internship. */
+  is_intern_job: number
+}
+
+export interface FullTimeCertificate {
+  id: number
+  type: string
+  title: string
+}
+
+export interface FullTimeCampus {
+  id: number
+  club_name: string
+  position: string
+  start_date: string
+  end_date: string
+  club_content: string
+}
+
+/** The full-time résumé's own fields, without the job wishes and what the service works out. */
+export interface FullTimeResumeFields {
   realname: string
   avatar: string
   gender: string
@@ -523,14 +570,20 @@ export interface FullTimeResume extends JobNeed {
   first_work_date: string
   role_text: string
   grade: string
-  age: string
-  degree: string
   self_introduction: string
+  /** 1 to 5. */
   job_status: number
-  education_experience: { id: number; school_name: string; qualification: string; major_name: string; start_date: string; end_date: string }[]
-  work_experience: { id: number; company: string; industry: string; start_date: string; end_date: string; position: string; work_content: string; is_intern_job: number }[]
-  qualification_certificate: { id: number; type: string; title: string }[]
-  campus_experience: { id: number; club_name: string; position: string; start_date: string; end_date: string; club_content: string }[]
+  education_experience: FullTimeEducation[]
+  work_experience: FullTimeWork[]
+  qualification_certificate: FullTimeCertificate[]
+  campus_experience: FullTimeCampus[]
+}
+
+export interface FullTimeResume extends JobNeed, FullTimeResumeFields {
+  /** "20岁"; "" without a birthday. */
+  age: string
+  /** The highest `qualification` of the education entries. */
+  degree: string
 }
 
 export interface FullTimeDelivery {
@@ -547,6 +600,27 @@ export interface IndustryHit {
   second_code: string
   second_name: string
 }
+
+/** A second-level industry. */
+export interface IndustryLeaf {
+  code: string
+  name: string
+}
+
+/** A top-level industry with its second-level industries. */
+export interface IndustryNode extends IndustryLeaf {
+  subLevelModelList: IndustryLeaf[]
+}
+
+/** A column of the square as the administrators keep it. */
+export interface CategoryRecord extends SquareCategory, CategoryHead {
+  /** 1 also shown in the home tab's strip. */
+  is_home: number
+  display_order: number
+}
+
+/** A course spread task on offer, before anyone took it. */
+export type SpreadTask = Omit<ShareTask, 'mine_reward_num' | 'get_integral'>
 
 /** The `data` of the main operations' answers. */
 export interface MainAnswers {
@@ -596,12 +670,12 @@ export interface MainAnswers {
   getjzfxlist: TaskAnalysisRow[]
   getInvite: PageResult<{ assets_url: string }>
   queryCourseCatList: CourseCategory[]
-  queryCourseList: PageResult<Course>
-  findCourseList: PageResult<Course>
+  queryCourseList: PageResult<CourseCard>
+  findCourseList: PageResult<CourseCard>
   findCourseDetail: Course
   mfbuy: { is_payment: number | string }
   queryStoreInfo: StoreInfo
-  findStateCourse: PageResult<Course>
+  findStateCourse: PageResult<CourseCard>
   queryHistoryCourseList: BoughtCourse[]
   queryIntegral: { integral: number }
   queryIntegralRecord: PageResult<IntegralRecord>
@@ -622,4 +696,36 @@ export interface MainAnswers {
   getMajors: { id: number; name: string }[]
   getCertificateType: { name: string; subList: { name: string }[] }[]
   getSearchJobIndustry: IndustryHit[]
+  getJobIndustry: IndustryNode[]
+  isCodedata: null
+  getcompayjob: PageResult<PartTimeJobItem>
+  queryCategoryList: PageResult<CategoryRecord>
+  getypedata: JobType[]
+  jobSetForm: null
+  jobComplaints: null
+  queryTaskData: { items: SpreadTask[]; total: number }
+  addTask: null
+  finishedTask: null
+  jzsharelog: null
+  getWechatQrcode: QrCodeAnswer
+  getmincode: QrCodeAnswer
+  joinitems: null
+  courseApply: null
+  createkefxlog: null
+  /** The points balance after today's sign-in. */
+  updateSignStatus: { integral: number }
+  fullTimeUpdateBasic: null
+  fullTimeUpdateAdvantage: null
+  fullTimeUpdateJobNeed: null
+  fullTimeUpdateJobStatus: null
+  fullTimeEditEducations: null
+  fullTimeDelEducations: null
+  fullTimeEditWorks: null
+  fullTimeDelWorks: null
+  fullTimeEditSkills: null
+  fullTimeDelSkills: null
+  fullTimeEditSchools: null
+  fullTimeDelSchools: null
+  fullTimeResumeSetDisplay: null
+  fullTimePositionSend: null
 }

@@ -1,5 +1,5 @@
 /** Operations of the second API service: paths beginning "main/", "square/" and "notice/", all POST. */
-import type { OperationSpec, ViolationInfo } from '../types'
+import type { OperationDef, ViolationInfo } from '../types'
 import { SITE_ID, TOKEN, USER_ID } from './fields'
 
 const POST = { service: 'second', wrapper: 'post', method: 'POST' } as const
@@ -139,7 +139,7 @@ export const SECOND_OPERATIONS = {
   pullNewLotteryAward: { ...POST, path: 'main/api/v1/lottery_draw/award', fields: UUID },
   pullNewInviteList: { ...POST, path: 'main/api/v1/lottery_draw/invite_friend_list', fields: UUID },
   pullNewGainPrizeList: { ...POST, path: 'main/api/v1/lottery_draw/gain_prize_list' },
-} as const satisfies Record<string, OperationSpec>
+} as const satisfies Record<string, OperationDef>
 
 /** A list answer of the second API service: one page of rows and the count of all rows. */
 export interface ListsPage<T> {
@@ -224,7 +224,8 @@ export interface CanteenPost {
   is_like: number
   like_count: number
   del_show: number
-  like_user_list: { uuid: string; headimgurl: string }[]
+  /** On the answer of one post only. */
+  like_user_list?: { uuid: string; headimgurl: string }[]
 }
 
 export interface CanteenRankEntry {
@@ -236,10 +237,10 @@ export interface CanteenRankEntry {
   rank: number | ''
 }
 
-/** The picture challenge in front of a like; no `data` means the like went through. */
+/** The picture challenge in front of a like, or the verdict on the picks; no `data` means the like went through. */
 export interface LikeChallenge {
-  title: string
-  anser: string[]
+  title?: string
+  anser?: string[]
   un_verify?: number
   msg?: string
 }
@@ -368,7 +369,8 @@ export interface LikeNotice {
 
 /** A comment or a like on one of the user's posts; `profile` is a picture (`type` 2) or text (`type` 1). */
 export interface PostNotice {
-  id: number
+  /** A like has no record of its own: its id is a text key. */
+  id: number | string
   square_id: number
   from_uid: string
   is_anonymous: string
@@ -469,6 +471,7 @@ export interface StudyApplication {
   situation: string
   /** Picture addresses joined by ",". */
   img: string
+  created_at: string
 }
 
 export interface OfficialProject {
@@ -576,7 +579,8 @@ export interface LotteryWin {
   prize_name: string
   prize_image: string
   created_at: string
-  is_receive: number
+  /** The user's own wins only: 1 the prize was claimed. */
+  is_receive?: number
 }
 
 export interface LotteryInvitee {
@@ -649,7 +653,7 @@ export interface SecondAnswers {
   jihuimsglist: { count: number; lists: { key: string; count: number }[] }
   jihuimsgdetail: OpportunityNotice[]
   popupGet: HomePopup | null
-  loginCensus: unknown
+  loginCensus: { uuid: string; login_date: string }
   lvliget: CvPrivacy
   studyInfo: StudyApplication | null
   sybOfficialList: ListsPage<OfficialProject>
@@ -676,4 +680,30 @@ export interface SecondAnswers {
   pullNewLottery: number
   pullNewInviteList: DataPage<LotteryInvitee> & { is_invitee: boolean }
   pullNewGainPrizeList: DataPage<LotteryWin>
+  indexDeleteComment: null
+  indexDeleteDetail: null
+  updateSubjectItemLike: null
+  mealzan: null
+  delmealdetail: null
+  /** 1 when the caller now likes the person, 0 when the like was taken back. */
+  indexLike: { like_status: 0 | 1 }
+  clickRate: { id: number; clicks: number }
+  confirmHelpSurvey: null
+  sendGift: null
+  getViolationAppeal: null
+  lvliset: null
+  studyApply: null
+  pushagree: null
+  pushRecord: null
+  sybOfficialApply: null
+  sybOfficialAsk: null
+  sybOfficialDel: null
+  sybOfficialQuestionLike: null
+  sybContestLike: null
+  sybContestCollect: null
+  sybContestCollectDel: null
+  sybOtherApply: null
+  unionApply: null
+  unionExit: null
+  pullNewLotteryAward: null
 }
