@@ -30,7 +30,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/serve.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
+    // The journeys read the text-message outbox and reset answer overrides: the test-only paths.
+    env: { PORT: String(port), VELKIN_TEST_PATHS: '1' },
     reuseExistingServer: !process.env.CI,
     timeout: 60000,
   },

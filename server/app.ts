@@ -25,6 +25,13 @@ export interface StandInOptions {
   overrides?: readonly OverrideRule[]
   /** The stand-in's clock (ms); session expiry and the seed's ban dates follow it. */
   now?: () => number
+  /**
+   * The test-only paths: the control paths under "/__standin" (overrides, recorded requests,
+   * analytics, the text-message outbox), the recording of requests, and the simulated WeChat's
+   * sign-in as a WeChat user the caller names. On by default for the in-process stand-in of the
+   * tests; the served app turns them on only from `VELKIN_TEST_PATHS` (see `listen.ts`).
+   */
+  testPaths?: boolean
 }
 
 export interface StandIn {
@@ -103,8 +110,9 @@ function recordRequests(): MiddlewareHandler<StandInEnv> {
 /** Builds one stand-in for the four services, with its own data: tests build one each. */
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const now = options.now ?? (() => Date.now())
+  const testPaths = options.testPaths ?? true
   const state = createState({ ...createSeed(now()), ...options.seed })
-  const world: World = { state, now }
+  const world: World = { state, now, testPaths }
   const store = createOverrideStore(options.overrides)
 
   const services: Record<ServiceName, Service> = {
@@ -120,7 +128,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     c.set('world', world)
     await next()
   })
-  app.use('*', recordRequests())
+  if (testPaths) app.use('*', recordRequests())
   app.use(
     '*',
     overrideMiddleware(store, (path) => {
@@ -131,8 +139,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   for (const { prefix, service } of MOUNTS) app.route(prefix, services[service].app)
   app.route('/main', services.second.app)
   app.route(WECHAT_PREFIX, createWechatSimulation())
-  app.route(SMS_OUTBOX_PREFIX, createSmsOutbox())
-  app.route(CONTROL_PREFIX, createControlRoutes(store))
+  if (testPaths) {
+    app.route(SMS_OUTBOX_PREFIX, createSmsOutbox())
+    app.route(CONTROL_PREFIX, createControlRoutes(store))
+  }
   app.notFound(notFound)
   app.onError(onError)
 

@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
 import { createServer as createViteServer } from 'vite'
 import { createStandIn, isStandInPath } from './app'
-import { HOST, failedToListen, portFromEnv } from './listen'
+import { HOST, failedToListen, portFromEnv, testPathsFromEnv } from './listen'
 
 const port = portFromEnv(5173)
-const standIn = createStandIn()
+const standIn = createStandIn({ testPaths: testPathsFromEnv() })
 const answerStandIn = getRequestListener(standIn.app.fetch)
 
 const server = createServer()

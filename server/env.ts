@@ -6,6 +6,8 @@ export interface World {
   state: StandInState
   /** Milliseconds since the epoch. */
   now(): number
+  /** The test-only paths and namings are on (tests); off for a person trying the app. */
+  testPaths: boolean
 }
 
 /** Present only when the app runs behind `@hono/node-server`. */

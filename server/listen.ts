@@ -20,3 +20,8 @@ export function failedToListen(port: number) {
     process.exit(1)
   }
 }
+
+/** The environment flag that turns the stand-in's test-only paths on for a served app (the end-to-end tests set it). */
+export const TEST_PATHS_FLAG = 'VELKIN_TEST_PATHS'
+
+export const testPathsFromEnv = () => process.env[TEST_PATHS_FLAG] === '1'

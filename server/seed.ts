@@ -80,5 +80,7 @@ export function createSeed(now: number = Date.now()): SeedData {
     { uuid: SEED_USERS.banEnded.uuid, status: 1, end_time: formatDateTime(now - 2 * DAY_MS), reason: '恶意刷屏', create_time: created },
     { uuid: SEED_USERS.banLifted.uuid, status: 0, end_time: formatDateTime(now - 5 * DAY_MS), reason: '误判已解除', create_time: created },
   ]
-  return { users, settings: SETTINGS.map((entry) => ({ ...entry })), violations }
+  // One user hides the score, the entry year and the phone number on the résumé card.
+  const privacy = { [SEED_USERS.banned.uuid]: { korvo: 1, xuexiao: 2, zhuanye: 2, ruxuenianfen: 1, shoujihaoma: 1 } }
+  return { users, settings: SETTINGS.map((entry) => ({ ...entry })), violations, privacy }
 }

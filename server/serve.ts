@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import type { HttpBindings } from '@hono/node-server'
 import { createStandIn, isStandInPath, normalisePath } from './app'
-import { HOST, failedToListen, portFromEnv } from './listen'
+import { HOST, failedToListen, portFromEnv, testPathsFromEnv } from './listen'
 import { createSite } from './site'
 
 const root = fileURLToPath(new URL('../dist', import.meta.url))
@@ -13,7 +13,7 @@ if (!existsSync(`${root}/index.html`)) {
 }
 
 const port = portFromEnv(5178)
-const standIn = createStandIn()
+const standIn = createStandIn({ testPaths: testPathsFromEnv() })
 
 // The test-only screen-kit gallery, when a test run has built it.
 const showcase = fileURLToPath(new URL('../test-results/showcase', import.meta.url))

@@ -1,4 +1,5 @@
 /** The stand-in's live, in-memory data. Built from a seed; services read and change it in place. */
+import type { CvPrivacy } from '../src/service/catalogue/second'
 
 export type Fields = Record<string, unknown>
 
@@ -90,6 +91,8 @@ export interface StandInState {
   settings: SettingEntry[]
   /** By `uuid`; a user without a record has never been banned. */
   violations: Map<string, ViolationRecord>
+  /** The résumé card's privacy switches by `uuid`; a user without a record shows everything. */
+  privacy: Map<string, Omit<CvPrivacy, 'uuid'>>
   censusLog: CensusEntry[]
   analytics: AnalyticsEvent[]
   requests: RecordedRequest[]
@@ -104,6 +107,7 @@ export interface SeedData {
   users: SeedUser[]
   settings: SettingEntry[]
   violations: ViolationRecord[]
+  privacy: Record<string, Omit<CvPrivacy, 'uuid'>>
 }
 
 export function createState(seed: SeedData): StandInState {
@@ -118,6 +122,7 @@ export function createState(seed: SeedData): StandInState {
     sessions,
     settings: seed.settings.map((entry) => ({ ...entry })),
     violations: new Map(seed.violations.map((record) => [record.uuid, { ...record }])),
+    privacy: new Map(Object.entries(seed.privacy).map(([uuid, switches]) => [uuid, { ...switches }])),
     censusLog: [],
     analytics: [],
     requests: [],

@@ -131,7 +131,7 @@ describe('part-time job page and applying', () => {
     const status = await post<{ status: number }>('jobchance/api/v1/get_reg_status', { job_id: 1, user_id: banLifted.uuid }, banLifted.token)
     expect(join).toMatchObject({ code: '0000', data: { state: 1 } })
     expect([after.info.reg_nums, after.avatar.total]).toEqual([Number(before.info.reg_nums) + 1, before.avatar.total + 1])
-    expect(after.avatar.data[0]).toEqual({ avatar: '/img/avatar/new.png' })
+    expect(after.avatar.data[0]).toEqual({ avatar: `/img/avatar/${banLifted.uuid}.png` })
     expect(contacts(after.info)[0]).not.toBe('')
     expect(status.data.status).toBe(1)
   })

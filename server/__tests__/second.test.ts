@@ -198,12 +198,12 @@ describe('notices', () => {
 })
 
 describe('records of the user', () => {
-  it("saves the privacy switches and shows them on the owner's card to anyone", async () => {
+  it("saves the privacy switches and shows them on the owner's card to other members", async () => {
     const { post } = standIn()
     const flags = { korvo: 1, xuexiao: 2, zhuanye: 2, ruxuenianfen: 2, shoujihaoma: 1 }
     const bad = await post('main/api/v1/resume/privacy/set', { uuid: active.uuid, ...flags, korvo: 3 }, active.token)
     await post('main/api/v1/resume/privacy/set', { uuid: active.uuid, ...flags }, active.token)
-    const seen = await post('main/api/v1/resume/privacy/get', { uuid: active.uuid })
+    const seen = await post('main/api/v1/resume/privacy/get', { uuid: active.uuid }, SEED_USERS.banned.token)
     expect([bad.code, seen.data]).toEqual(['4001', { uuid: active.uuid, ...flags }])
   })
 
@@ -220,8 +220,8 @@ describe('records of the user', () => {
 
   it("answers another user's career score for a shared page and null without one", async () => {
     const { post } = standIn()
-    const shared = await post('main/api/v1/career/getmark', { uuid: 'u2001' })
-    const none = await post('main/api/v1/career/getmark', { uuid: SEED_USERS.banLifted.uuid })
+    const shared = await post('main/api/v1/career/getmark', { uuid: 'u2001' }, active.token)
+    const none = await post('main/api/v1/career/getmark', { uuid: SEED_USERS.banLifted.uuid }, active.token)
     expect([shared.data.this_week_mark, none.data]).toEqual([152, null])
   })
 })

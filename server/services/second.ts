@@ -1,4 +1,3 @@
-import type { World } from '../env'
 import { createService } from '../operations'
 import type { Service } from '../operations'
 import { registerCampus } from './second/campus'
@@ -8,7 +7,7 @@ import { registerNotice } from './second/notice'
 import { registerReading } from './second/reading'
 import type { Alias, Define, Registrar } from './second/shared'
 import { registerSquare } from './second/square'
-import { createSecondStore, type SecondStore } from './second/store'
+import { secondStore } from './second/store'
 import { registerSyb } from './second/syb'
 import { registerUnion } from './second/union'
 import { registerUpload } from './second/upload'
@@ -19,10 +18,7 @@ export { findUpload, storeUpload } from './second/upload'
 export function createSecondService(): Service {
   const service = createService('second')
   // Seeded on the first request, on the stand-in's own clock.
-  let store: SecondStore | undefined
-  const storeOf = (world: World) => (store ??= createSecondStore(world))
-
-  const define: Define = (route, handler) => service.define(route, (ctx) => handler({ ...ctx, store: storeOf(ctx.world) }))
+  const define: Define = (route, handler) => service.define(route, (ctx) => handler({ ...ctx, store: secondStore(ctx.world.state, ctx.world.now) }))
   const alias: Alias = (name, of) => {
     const defined = service.operations.find((operation) => operation.name === of)
     if (!defined) throw new Error(`${of} is not defined`)

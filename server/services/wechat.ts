@@ -1,31 +1,37 @@
 /**
- * WeChat itself, as far as the app needs it in a browser: the phone's WeChat user, its login
- * codes, the OAuth sign-in of the app, the user profile and the phone-number grant. The app's
- * simulated WeChat (src/platform/wechat.ts) talks to these routes; the account service then
+ * WeChat itself, as far as the app needs it in a browser: each browser's own WeChat user, its
+ * login codes, the OAuth sign-in of the app, the user profile and the phone-number grant. The
+ * app's simulated WeChat (src/platform/wechat.ts) talks to these routes; the account service then
  * checks what they hand out exactly as it would check WeChat's own.
  */
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { Hono } from 'hono'
 import { CODES, done, fail } from '../envelope'
-import type { StandInEnv } from '../env'
+import type { StandInEnv, World } from '../env'
 import { readFields } from '../fields'
 import type { Fields, StandInState } from '../state'
 import { UNBOUND_WECHAT } from '../seed/account/wechat'
 import { accountStore, encryptPhoneGrant, issueWechatLoginCode } from './account'
+import type { WechatAccount } from './account/types'
 
 /** Where the simulated WeChat's routes are mounted. */
 export const WECHAT_PREFIX = '/__wechat'
 /** Where tests read the text messages the stand-in "sent". */
 export const SMS_OUTBOX_PREFIX = '/__standin/sms'
 
-/** The WeChat user signed in on the phone when the app names none: an account no mobile is bound to yet. */
+/** The WeChat user of a test that names none and keeps no browser id: an account no mobile is bound to yet. */
 export const DEVICE_WECHAT_USER = UNBOUND_WECHAT[0]!.openid
+
+/** A browser's own WeChat id, as the app's simulated WeChat makes it. */
+const DEVICE_ID = /^[0-9a-f]{32}$/
 
 const PROVIDERS: Record<string, string[]> = { oauth: ['weixin'], share: ['weixin'], payment: ['wxpay'] }
 
 interface WechatWorld {
   /** OAuth access tokens of the app sign-in, to the `openid` they stand for. */
   accessTokens: Map<string, string>
+  /** Each browser's WeChat user: its id to the `openid`. */
+  devices: Map<string, string>
   /** What was shared to a chat, oldest first. */
   shares: Fields[]
 }
@@ -35,13 +41,50 @@ const worlds = new WeakMap<StandInState, WechatWorld>()
 function wechatWorld(state: StandInState): WechatWorld {
   let world = worlds.get(state)
   if (!world) {
-    world = { accessTokens: new Map(), shares: [] }
+    world = { accessTokens: new Map(), devices: new Map(), shares: [] }
     worlds.set(state, world)
   }
   return world
 }
 
 const textOf = (fields: Fields, key: string) => (typeof fields[key] === 'string' ? (fields[key] as string).trim() : '')
+
+/** A phone number WeChat may grant to a new WeChat user: one no account and no WeChat user has. */
+function freshPhone(state: StandInState, accounts: ReadonlyMap<string, WechatAccount>): string {
+  const taken = new Set([...state.users.values()].map((user) => user.mobile))
+  for (const account of accounts.values()) taken.add(account.phoneNumber)
+  for (;;) {
+    const phone = `139${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
+    if (!taken.has(phone)) return phone
+  }
+}
+
+/** The WeChat user of a browser, met for the first time when the browser's id is new. */
+function deviceUser(state: StandInState, accounts: Map<string, WechatAccount>, device: string): string {
+  const { devices } = wechatWorld(state)
+  let openid = devices.get(device)
+  if (openid === undefined) {
+    const key = randomBytes(12).toString('hex')
+    const phoneNumber = freshPhone(state, accounts)
+    openid = `oWxDev${key}`
+    accounts.set(openid, { openid, unionid: `uWxDev${key}`, nickName: `微信用户${phoneNumber.slice(-4)}`, avatarUrl: '', phoneNumber })
+    devices.set(device, openid)
+  }
+  return openid
+}
+
+/**
+ * Whose WeChat a call is: the browser's own WeChat user (its id in `device`). Only with the test
+ * paths on may a test name a WeChat user (`user`), or go without a browser id and get the
+ * stand-in's WeChat user of the phone.
+ */
+function wechatUserOf(world: World, accounts: Map<string, WechatAccount>, fields: Fields): string | null {
+  const named = textOf(fields, 'user')
+  if (world.testPaths && named) return named
+  const device = textOf(fields, 'device')
+  if (DEVICE_ID.test(device)) return deviceUser(world.state, accounts, device)
+  return world.testPaths && device === '' ? DEVICE_WECHAT_USER : null
+}
 
 export function createWechatSimulation(): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>()
@@ -50,11 +93,12 @@ export function createWechatSimulation(): Hono<StandInEnv> {
 
   routes.post('/:action', async (c) => {
     const fields = (await readFields(c)) ?? {}
-    const { state, now } = c.get('world')
+    const world = c.get('world')
+    const { state, now } = world
     const store = accountStore(state, now)
-    const openid = textOf(fields, 'user') || DEVICE_WECHAT_USER
-    const account = store.wechat.accounts.get(openid)
-    if (!account) return fail(c, '微信用户不存在', CODES.notFound)
+    const openid = wechatUserOf(world, store.wechat.accounts, fields)
+    const account = openid === null ? undefined : store.wechat.accounts.get(openid)
+    if (!openid || !account) return fail(c, '微信用户不存在', CODES.notFound)
     switch (c.req.param('action')) {
       case 'login':
         return done(c, { code: issueWechatLoginCode(state, openid, now) })

@@ -107,18 +107,19 @@ export function createBrowserPlatform(
   const clock = createClock()
   const http = createHttp({ fetch: win.fetch.bind(win), baseUrl: win.location.href, files })
   const feedback = createFeedback()
+  const storage = createStorage(browserStorage(win))
   return createPlatform({
     feedback,
     canvas: createCanvas({ files }),
     media: createMedia({ files, prompt: (options) => feedback.showModal(options), document: win.document }),
     router,
-    storage: createStorage(browserStorage(win)),
+    storage,
     http,
     device: createDevice({ window: win }),
     analytics: createAnalytics({ url: settings.analyticsUrl, send: (options) => http.request(options), now: clock.now }),
     clock,
     launch: readLaunchOptions(win.location.href),
     files,
-    wechat: createSimulatedWechat({ http, consent: modalConsent(feedback) }),
+    wechat: createSimulatedWechat({ http, storage, consent: modalConsent(feedback) }),
   })
 }

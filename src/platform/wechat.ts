@@ -3,7 +3,7 @@
  * user-profile prompt, the phone-number grant and the app sign-in through OAuth. A real bridge
  * would implement this interface; this build talks to the stand-in's simulated WeChat instead.
  */
-import type { CallResult, HttpResponse, PlatformFeedback, PlatformHttp } from './types'
+import type { CallResult, HttpResponse, PlatformFeedback, PlatformHttp, PlatformStorage } from './types'
 
 /** WeChat user information, as the platform gives it. */
 export interface WechatUserInfo {
@@ -72,7 +72,12 @@ export interface SimulatedWechatOptions {
   http: Pick<PlatformHttp, 'request'>
   /** Where the stand-in's WeChat routes are mounted. */
   base?: string
-  /** The `openid` of the WeChat user signed in on this phone; the stand-in's own when absent. */
+  /**
+   * Where this browser keeps the id of its own WeChat user, made on first use: the stand-in
+   * gives every browser a WeChat user of its own.
+   */
+  storage?: Pick<PlatformStorage, 'get' | 'set'>
+  /** The `openid` of a seeded WeChat user to be, honoured only while the stand-in's test paths are on. */
   user?: string
   /** Asks the user; true when they allow. */
   consent(request: WechatConsentRequest): Promise<boolean>
@@ -101,18 +106,32 @@ function envelopeData(response: HttpResponse): { data: Record<string, unknown> }
 
 const textIn = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '')
 
+/** The storage key of this browser's WeChat user. */
+export const WECHAT_DEVICE_KEY = 'wechatDevice'
+const DEVICE_ID = /^[0-9a-f]{32}$/
+
+/** This browser's WeChat id, made and kept on first use. */
+function deviceOf(storage: Pick<PlatformStorage, 'get' | 'set'>): string {
+  const kept = storage.get(WECHAT_DEVICE_KEY)
+  if (typeof kept === 'string' && DEVICE_ID.test(kept)) return kept
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  const id = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+  storage.set(WECHAT_DEVICE_KEY, id)
+  return id
+}
+
 /**
- * WeChat simulated by the stand-in: login codes and the OAuth sign-in are handed out for one
- * WeChat user of the phone, and the phone-number grant comes encrypted with the session key of
+ * WeChat simulated by the stand-in: login codes and the OAuth sign-in are handed out for the
+ * WeChat user of this browser, and the phone-number grant comes encrypted with the session key of
  * that user's latest login, as WeChat's own would. The session key never passes through here.
  */
 export function createSimulatedWechat(options: SimulatedWechatOptions): PlatformWechat {
   const base = (options.base ?? '/__wechat').replace(/\/+$/, '')
-  const who = options.user ? { user: options.user } : {}
+  const who = () => ({ ...(options.storage ? { device: deviceOf(options.storage) } : {}), ...(options.user ? { user: options.user } : {}) })
   let accessToken = ''
 
   const call = async (action: string, data: Record<string, unknown> = {}) =>
-    envelopeData(await options.http.request({ url: `${base}/${action}`, method: 'POST', data: { ...who, ...data }, dataType: 'json' }))
+    envelopeData(await options.http.request({ url: `${base}/${action}`, method: 'POST', data: { ...who(), ...data }, dataType: 'json' }))
 
   return {
     async getProvider({ service }) {

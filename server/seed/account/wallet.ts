@@ -1,5 +1,6 @@
 /** Points, invitations and the withdrawal terms of the seeded users, placed around `now`. */
 import type { Invitation, PointsRecord } from '../../services/account/types'
+import { maskMobile } from '../../publicView'
 import { DAY_MS, formatDateTime } from '../../time'
 
 /** Withdrawal terms: points per yuan, the smallest payout in yuan, and the fee as a fraction. */
@@ -17,10 +18,6 @@ const FRIENDS = [
   '冯明轩', '彭欣怡', '蔡文博', '潘雅琪', '钟志鹏', '袁梦瑶', '叶俊熙', '苏语嫣', '卢天佑', '蒋可馨', '杜一鸣',
 ]
 const CLASSES = ['软件工程2023级2班', '电子商务2022级1班', '会计学2023级3班', '英语2022级4班', '']
-
-export function maskMobile(mobile: string): string {
-  return mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
-}
 
 export interface WalletSeed {
   invitations: Invitation[]

@@ -1,7 +1,8 @@
 /** The account record: the own profile, its nickname and avatar, another user's public face. */
 import { CODES, fail, ok } from '../../envelope'
 import type { Service } from '../../operations'
-import { tokenOf } from '../../session'
+import { userFace } from '../../publicView'
+import { refuseOtherValue, tokenOf } from '../../session'
 import type { UserRecord } from '../../state'
 import { text } from './input'
 import { accountStore, resumeOf } from './store'
@@ -14,18 +15,13 @@ export function profileOf(user: UserRecord) {
   return { uuid, openid, is_new_profile, mobile, nickname, headimgurl, city, city_id, school, school_id, class_name, birth, sex }
 }
 
-/** What anyone may see of a user. */
-export function publicFaceOf(user: UserRecord) {
-  const { uuid, nickname, headimgurl, school, class_name, city } = user
-  return { uuid, nickname, headimgurl, school, class_name, city }
-}
-
 export function defineProfile(service: Service) {
   service.define({ name: 'getUser', method: 'GET', path: 'user/v3/bcuser/vkn/profile', access: 'user' }, ({ c, user }) => ok(c, profileOf(user)))
 
   service.define({ name: 'getUserInfo', method: 'POST', path: 'user/v3/getFullUserInfo/vkn/c1', access: 'user' }, ({ c, fields, world, user }) => {
     const jwtToken = text(fields, 'jwtToken')
-    if (jwtToken !== '' && jwtToken !== tokenOf(c)) return fail(c, '不能查看或修改其他用户的数据', CODES.forbidden)
+    const refusal = refuseOtherValue(c, jwtToken, tokenOf(c))
+    if (refusal) return refusal
     const resume = resumeOf(accountStore(world.state, world.now), user.uuid)
     return ok(c, { ...profileOf(user), realname: resume.realname, idcard_verify_status: resume.idcard_verify_status, qualification_verify_status: resume.qualification_verify_status })
   })
@@ -40,8 +36,8 @@ export function defineProfile(service: Service) {
     return ok(c, { data: '修改成功' }, '修改成功')
   })
 
-  service.define({ name: 'findOtherData', method: 'GET', path: 'user/v3/read/users/vkn' }, ({ c, fields, world }) => {
+  service.define({ name: 'findOtherData', method: 'GET', path: 'user/v3/read/users/vkn', access: 'member' }, ({ c, fields, world }) => {
     const other = world.state.users.get(text(fields, 'uuid'))
-    return other ? ok(c, publicFaceOf(other)) : fail(c, '用户不存在', CODES.notFound)
+    return other ? ok(c, userFace(other)) : fail(c, '用户不存在', CODES.notFound)
   })
 }

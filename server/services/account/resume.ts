@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import { CODES, fail, ok, type OperationRequest } from '../../envelope'
 import type { Service } from '../../operations'
 import type { Fields, StandInState, UserRecord } from '../../state'
+import { privacyOf, publicResume } from '../../publicView'
 import { has, isDate, text, wholeNumber } from './input'
 import { accountStore, resumeOf } from './store'
 import type { CareerEntry, CareerList, EducationEntry, Resume } from './types'
@@ -21,11 +22,6 @@ const WORK_YEAR = /^\d{1,2}(\.\d)?$/
 const MONTH = /^(\d{4}-(0?[1-9]|1[0-2]))?$/
 
 const long = (value: string, max: number) => [...value].length > max
-
-/** What another user may see of a résumé: no identity papers, birthday or contact details. */
-function publicResume({ idcard_no: _id, native_place: _native, birthday: _birthday, email: _email, ...rest }: Resume) {
-  return structuredClone(rest)
-}
 
 type Check = (value: string) => string | null
 
@@ -192,10 +188,12 @@ export function defineResume(service: Service) {
     ok(c, structuredClone(resumeOf(accountStore(world.state, world.now), user.uuid))),
   )
 
-  service.define({ name: 'getAllUserInfo2', method: 'GET', path: 'user/resume/admin/show/:id' }, ({ c, world }) => {
+  // A shared résumé card: the owner's own résumé for the owner, the public view for anyone else.
+  service.define({ name: 'getAllUserInfo2', method: 'GET', path: 'user/resume/admin/show/:id', access: 'member' }, ({ c, world, user }) => {
     const owner = world.state.users.get(c.req.param('id') ?? '')
     if (!owner) return fail(c, '用户不存在', CODES.notFound)
-    return ok(c, publicResume(resumeOf(accountStore(world.state, world.now), owner.uuid)))
+    const resume = resumeOf(accountStore(world.state, world.now), owner.uuid)
+    return ok(c, owner.uuid === user.uuid ? structuredClone(resume) : publicResume(resume, privacyOf(world.state, owner.uuid)))
   })
 
   service.define({ name: 'editUserInfo', method: 'POST', path: 'user/resume/save/base', access: 'user' }, ({ c, fields, world, user }) => {

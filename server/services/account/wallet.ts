@@ -1,7 +1,7 @@
 /** Invitations, points and payouts: every amount is worked out here, never taken from the caller. */
 import { CODES, fail, ok } from '../../envelope'
 import type { Service } from '../../operations'
-import { tokenOf } from '../../session'
+import { refuseOtherValue, tokenOf } from '../../session'
 import type { StandInState } from '../../state'
 import { formatDate, formatDateTime } from '../../time'
 import { POINTS_TYPES, WITHDRAWAL_CONFIG } from '../../seed/account/wallet'
@@ -55,7 +55,8 @@ export function defineWallet(service: Service) {
     const store = accountStore(world.state, world.now)
     const now = world.now()
     const token = text(fields, 'token')
-    if (token !== '' && token !== tokenOf(c)) return fail(c, '不能查看或修改其他用户的数据', CODES.forbidden)
+    const otherToken = refuseOtherValue(c, token, tokenOf(c))
+    if (otherToken) return otherToken
     const points = wholeNumber(fields.withdrawal_integral)
     if (points === undefined || points <= 0) return fail(c, '提现积分有误', CODES.badRequest)
     if (resumeOf(store, user.uuid).idcard_verify_status !== 1) return fail(c, '请先完成实名认证')

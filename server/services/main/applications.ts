@@ -1,6 +1,6 @@
 /** Part-time applications, the employer's forms and replies, work records and complaints. */
 import { CODES, fail, ok } from '../../envelope'
-import { OTHER_USER_MESSAGE } from '../../session'
+import { namedUser, OTHER_USER_MESSAGE } from '../../session'
 import type { UserRecord } from '../../state'
 import { formatDateTime } from '../../time'
 import { addAmounts, notFound, numberOf, pageOf, text } from './helpers'
@@ -93,15 +93,15 @@ export function registerApplications(define: Define) {
     if (job.reg_nums >= job.employees_num) return ok(c, { state: 4 }, '该岗位报名人数已满，去看看其他岗位吧')
     if (!fitsJob(job, me, world.now())) return ok(c, { state: 3 }, '你的资料不符合该岗位的年龄或性别要求')
     const at = formatDateTime(world.now())
-    const avatar = text(fields.avatar) || me.headimgurl
     const inviter = text(fields.inviter_id) || me.uuid
+    // Who applies is the account's own name, number and picture, whatever the fields say.
     store.registrations.push({
-      id: store.nextId(), jobs_id: job.id, uuid: me.uuid, user_name: text(fields.user_name) || me.nickname, mobile: text(fields.mobile) || me.mobile,
-      avatar, school: me.school, inviter_id: inviter, spread_salt: text(fields.spread_salt), seat_limit: text(fields.seat_limit),
+      id: store.nextId(), jobs_id: job.id, uuid: me.uuid, user_name: me.nickname, mobile: me.mobile,
+      avatar: me.headimgurl, school: me.school, inviter_id: inviter, spread_salt: text(fields.spread_salt), seat_limit: text(fields.seat_limit),
       is_evaluate: 2, score: 0, evaluation: [], created_at: at,
     })
     job.reg_nums += 1
-    job.applicants.unshift(avatar)
+    job.applicants.unshift(me.headimgurl)
     creditInviter(store, inviter, me, job.id, at)
     return ok(c, { state: 1 }, '报名成功')
   })
@@ -118,8 +118,10 @@ export function registerApplications(define: Define) {
     ok(c, pageOf(me ? signups(store, me.uuid, numberOf(fields.is_evaluate, 0)) : [], fields)),
   )
 
-  define({ name: 'getjoblog', method: 'POST', path: 'jobchance/api/v1/getWorkRecord' }, ({ c, fields, store }) => {
-    const done = store.registrations.filter((entry) => entry.uuid === text(fields.uuid) && entry.is_evaluate === 1)
+  // The work record is part of a user's shared card: open to members, about the user the fields name.
+  define({ name: 'getjoblog', method: 'POST', path: 'jobchance/api/v1/getWorkRecord', access: 'member' }, ({ c, fields, store, me }) => {
+    const uuid = namedUser(fields, ['uuid']) || me.uuid
+    const done = store.registrations.filter((entry) => entry.uuid === uuid && entry.is_evaluate === 1)
     const counts = new Map<string, number>()
     for (const tag of done.flatMap((entry) => entry.evaluation)) counts.set(tag, (counts.get(tag) ?? 0) + 1)
     return ok(c, {
@@ -189,7 +191,7 @@ export function registerApplications(define: Define) {
     if (!job) return notFound(c, '岗位')
     store.complaints.push({
       id: store.nextId(), uuid: me.uuid, job_id: job.id, complaint_type: type, mobile: text(fields.mobile).slice(0, 50), content: content.slice(0, 500), imgs,
-      user_nickname: text(fields.user_nickname) || me.nickname, created_at: formatDateTime(world.now()), handle_result: '', updated_at: '',
+      user_nickname: me.nickname, created_at: formatDateTime(world.now()), handle_result: '', updated_at: '',
     })
     return ok(c, null, '投诉已提交，平台将在3个工作日内处理')
   })

@@ -5,7 +5,7 @@ import { CODES, fail, type Answer, type OperationRequest } from '../../envelope'
 import type { World } from '../../env'
 import type { Access, OperationRoute, Service, SignedIn } from '../../operations'
 import type { Fields, UserRecord } from '../../state'
-import { createMainStore } from './store'
+import { mainStore } from './store'
 import type { MainStore } from './store'
 
 /** A field as trimmed text; "" when absent. */
@@ -58,11 +58,9 @@ export type MainHandler<N extends OperationName, A extends Access> = (ctx: MainC
 
 export type Define = <N extends OperationName, A extends Access = 'public'>(route: OperationRoute<N, A>, handler: MainHandler<N, A>) => void
 
-/** Registers the main service's operations over one store, made from the seed at the first request. */
+/** Registers the main service's operations over the stand-in's store, made from the seed at the first request. */
 export function createDefine(service: Service): Define {
-  let store: MainStore | undefined
-  const storeOf = (world: World) => (store ??= createMainStore(world.now()))
-  return (route, handler) => service.define(route, ({ c, fields, world, user }) => handler({ c, fields, world, store: storeOf(world), me: user }))
+  return (route, handler) => service.define(route, ({ c, fields, world, user }) => handler({ c, fields, world, store: mainStore(world.state, world.now), me: user }))
 }
 
 /** The refusal for a missing or unknown record. */

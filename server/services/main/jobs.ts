@@ -1,5 +1,5 @@
 /** Part-time job discovery: lists, categories, the job page, program codes and promotion records. */
-import { fail, ok } from '../../envelope'
+import { expired, fail, ok } from '../../envelope'
 import type { PartTimeJobItem } from '../../../src/service/catalogue/main'
 import type { Fields, UserRecord } from '../../state'
 import type { SeedJob } from '../../seed/main/jobs'
@@ -168,11 +168,13 @@ export function registerJobs(define: Define) {
     return ok(c, sortJobs(near, 'hot', '').slice(0, 6).map(listItem))
   })
 
+  // A view of a scanned code is counted for guests too; a sign-up or registration belongs to the session's user.
   define({ name: 'isCodedata', method: 'POST', path: 'jobchance/api/v1/spread/record' }, ({ c, fields, store, world, me }) => {
     const filename = text(fields.filename)
     const type = text(fields.type)
     if (!filename) return fail(c, '缺少推广码')
     if (!PROMOTION_KINDS.includes(type)) return fail(c, '推广记录类型有误')
+    if (type !== 'view' && !me) return expired(c)
     store.spreadRecords.push({ filename, type, uuid: me?.uuid ?? '', at: formatDateTime(world.now()) })
     return ok(c, null)
   })

@@ -107,7 +107,7 @@ export function registerProgramme(define: Define) {
 
   define({ name: 'getswiptimgs', method: 'POST', path: 'dist/api/talent/cover/list' }, ({ c }) => ok(c, TALENT_COVERS.map((cover) => ({ ...cover }))))
 
-  define({ name: 'getmincode', method: 'POST', path: 'dist/api/talent/getUnlimited' }, ({ c, fields, store }) => codeFor(c, store, fields))
+  define({ name: 'getmincode', method: 'POST', path: 'dist/api/talent/getUnlimited', access: 'user' }, ({ c, fields, store }) => codeFor(c, store, fields))
 
   define({ name: 'getInvite', method: 'GET', path: 'api/api/user/static/vkn/invite' }, ({ c, fields }) => ok(c, pageOf(INVITE_BACKGROUNDS, fields)))
 
@@ -192,7 +192,7 @@ export function registerProgramme(define: Define) {
     return ok(c, null, '分享成功')
   })
 
-  define({ name: 'getWechatQrcode', method: 'POST', path: 'course/api/task/getWechatQrcode' }, ({ c, fields, store }) => codeFor(c, store, fields))
+  define({ name: 'getWechatQrcode', method: 'POST', path: 'course/api/task/getWechatQrcode', access: 'user' }, ({ c, fields, store }) => codeFor(c, store, fields))
 
   define({ name: 'queryKcParams', method: 'POST', path: 'course/api/task/getRelationInfo' }, ({ c, fields, store }) => {
     const code = store.qrcodes.get(text(fields.md5_key))
@@ -233,7 +233,7 @@ export function registerProgramme(define: Define) {
     if (!task) return notFound(c, '任务')
     if (task.task_status !== 2 || task.end_time <= formatDateTime(world.now())) return fail(c, '任务已结束')
     if (takenBy(store, me.uuid, task.task_code)) return ok(c, null, '你已领取该任务')
-    store.takenShareTasks.push({ uuid: me.uuid, task_code: task.task_code, nickname: text(fields.nickname) || me.nickname, phone: text(fields.phone) || me.mobile, mine_reward_num: 0, get_integral: 0, taken_at: formatDateTime(world.now()), finished: false })
+    store.takenShareTasks.push({ uuid: me.uuid, task_code: task.task_code, nickname: me.nickname, phone: me.mobile, mine_reward_num: 0, get_integral: 0, taken_at: formatDateTime(world.now()), finished: false })
     task.receive_num += 1
     return ok(c, null, '领取成功')
   })

@@ -12,6 +12,7 @@ import type { SeedPost } from '../../seed/main/fulltime'
 import { PEOPLE } from '../../seed/main/places'
 import { createRewards, createShareTasks, createTalents, createTeam } from '../../seed/main/programme'
 import type { SeedReward, SeedShareTask, SeedTalent, SeedTeamMember } from '../../seed/main/programme'
+import type { StandInState } from '../../state'
 import { DAY_MS, formatDateTime } from '../../time'
 
 export interface Registration {
@@ -256,7 +257,7 @@ function seedResumes(): Map<string, ResumeRecord> {
 }
 
 /** A fresh copy of the seed, with its dates placed around `now` (ms). */
-export function createMainStore(now: number): MainStore {
+function createMainStore(now: number): MainStore {
   const jobs = createJobs(now)
   let id = 100000
   const qrcodes = new Map<string, QrCode>([
@@ -320,4 +321,19 @@ export function applicantRows(store: MainStore, jobId: number, users: (uuid: str
     resume_school_name: person.school,
   }))
   return [...signed.reverse(), ...seeded]
+}
+
+const stores = new WeakMap<StandInState, MainStore>()
+
+/**
+ * The main service's data of a stand-in, made on first use; the seed's dates are placed around
+ * `now` then, so callers outside a request pass the stand-in's clock.
+ */
+export function mainStore(state: StandInState, now: () => number = Date.now): MainStore {
+  let store = stores.get(state)
+  if (!store) {
+    store = createMainStore(now())
+    stores.set(state, store)
+  }
+  return store
 }

@@ -1,12 +1,10 @@
 /** App-wide records: login census, home pop-up, career score, résumé privacy, work-study, push records. */
 import { CODES, fail, ok } from '../../envelope'
 import { HOME_POPUP } from '../../seed/second/campus'
+import { PRIVACY_FLAGS, privacyOf, publicScore, setPrivacy } from '../../publicView'
+import { namedUser } from '../../session'
 import { formatDate, formatDateTime } from '../../time'
 import { MAX_PICTURES, nowText, picturesOf, refusePictures, refuseText, textOf, type Registrar } from './shared'
-import type { PrivacyRecord } from './store'
-
-const PRIVACY_FLAGS = ['korvo', 'xuexiao', 'zhuanye', 'ruxuenianfen', 'shoujihaoma'] as const
-const ALL_SHOWN: PrivacyRecord = { korvo: 2, xuexiao: 2, zhuanye: 2, ruxuenianfen: 2, shoujihaoma: 2 }
 
 export function registerCampus({ define }: Registrar): void {
   define({ name: 'loginCensus', method: 'POST', path: 'main/api/v1/user/login/census', access: 'user' }, ({ c, world, user }) => {
@@ -20,27 +18,26 @@ export function registerCampus({ define }: Registrar): void {
 
   define({ name: 'getsquare_status', method: 'POST', path: 'main/api/v1/config/get' }, ({ c }) => ok(c, { square_status: 1 }))
 
-  // Another user's score is part of a shared card: anyone may read it.
-  define({ name: 'getkorvof', method: 'POST', path: 'main/api/v1/career/getmark' }, ({ c, fields, user, store }) => {
-    const uuid = textOf(fields.uuid) || user?.uuid || ''
-    const score = store.scores.get(uuid)
-    return ok(c, score ? { ...score } : null)
+  // Another user's score is part of their shared card, unless they hide it.
+  define({ name: 'getkorvof', method: 'POST', path: 'main/api/v1/career/getmark', access: 'member' }, ({ c, fields, world, user, store }) => {
+    const uuid = namedUser(fields, ['uuid']) || user.uuid
+    const score = store.scores.get(uuid) ?? null
+    return ok(c, uuid === user.uuid ? score && { ...score } : publicScore(score, privacyOf(world.state, uuid)))
   })
 
-  define({ name: 'lvliget', method: 'POST', path: 'main/api/v1/resume/privacy/get' }, ({ c, fields, user, store }) => {
-    const uuid = textOf(fields.uuid) || user?.uuid || ''
-    if (uuid === '') return fail(c, '缺少用户参数', CODES.badRequest)
-    return ok(c, { uuid, ...(store.privacy.get(uuid) ?? ALL_SHOWN) })
+  define({ name: 'lvliget', method: 'POST', path: 'main/api/v1/resume/privacy/get', access: 'member' }, ({ c, fields, world, user }) => {
+    const uuid = namedUser(fields, ['uuid']) || user.uuid
+    return ok(c, { uuid, ...privacyOf(world.state, uuid) })
   })
 
-  define({ name: 'lvliset', method: 'POST', path: 'main/api/v1/resume/privacy/set', access: 'user' }, ({ c, fields, user, store }) => {
-    const record = { ...(store.privacy.get(user.uuid) ?? ALL_SHOWN) }
+  define({ name: 'lvliset', method: 'POST', path: 'main/api/v1/resume/privacy/set', access: 'user' }, ({ c, fields, world, user }) => {
+    const record = privacyOf(world.state, user.uuid)
     for (const flag of PRIVACY_FLAGS) {
       const value = Number(fields[flag])
       if (value !== 1 && value !== 2) return fail(c, '隐私设置参数有误', CODES.badRequest)
       record[flag] = value
     }
-    store.privacy.set(user.uuid, record)
+    setPrivacy(world.state, user.uuid, record)
     return ok(c, null, '设置成功')
   })
 
@@ -70,15 +67,16 @@ export function registerCampus({ define }: Registrar): void {
     return ok(c, null, '提交成功')
   })
 
-  define({ name: 'pushagree', method: 'POST', path: 'main/api/v1/wxpush/agree' }, ({ c, fields, world, store }) => {
-    store.pushAgreements.push({ uuid: textOf(fields.uuid), openid: textOf(fields.openid), site_id: textOf(fields.site_id), at: nowText(world) })
+  define({ name: 'pushagree', method: 'POST', path: 'main/api/v1/wxpush/agree', access: 'user' }, ({ c, fields, world, user, store }) => {
+    store.pushAgreements.push({ uuid: user.uuid, openid: textOf(fields.openid), site_id: textOf(fields.site_id), at: nowText(world) })
     return ok(c, null)
   })
 
-  define({ name: 'pushRecord', method: 'POST', path: 'main/api/v1/wxpush/push/Record' }, ({ c, fields, world, store }) => {
+  // A push may be opened by a guest: the opening is counted, tied to no one the fields name.
+  define({ name: 'pushRecord', method: 'POST', path: 'main/api/v1/wxpush/push/Record' }, ({ c, fields, world, user, store }) => {
     const pushId = textOf(fields.push_id).trim()
     if (pushId === '') return fail(c, '缺少推送参数', CODES.badRequest)
-    store.pushRecords.push({ push_id: pushId, openid: textOf(fields.openid), at: nowText(world) })
+    store.pushRecords.push({ push_id: pushId, uuid: user?.uuid ?? '', openid: user?.openid ?? '', at: nowText(world) })
     return ok(c, null)
   })
 }

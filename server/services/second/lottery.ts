@@ -2,6 +2,7 @@
 import { CODES, expired, fail, ok } from '../../envelope'
 import type { World } from '../../env'
 import { LOTTERY_END, LOTTERY_MAX_DRAWS, LOTTERY_PRIZES, LOTTERY_START, type LotteryPrizeRecord, type LotteryWinRecord } from '../../seed/second/campus'
+import { maskMobile } from '../../publicView'
 import { intOf, newestFirst, nowText, pageOf, refuseText, textOf, type Registrar } from './shared'
 import { personOf, type SecondStore } from './store'
 
@@ -80,7 +81,7 @@ export function registerLottery({ define }: Registrar): void {
   define({ name: 'pullNewInviteList', method: 'POST', path: 'main/api/v1/lottery_draw/invite_friend_list', access: 'user' }, ({ c, fields, world, user, store }) => {
     const friends = newestFirst(store.lotteryInvitations.filter((link) => link.inviter === user.uuid)).map((link) => {
       const person = personOf(store, world, link.invitee)
-      return { headimgurl: person.headimgurl, nickname: person.nickname, mobile: person.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'), created_at: link.created_at }
+      return { headimgurl: person.headimgurl, nickname: person.nickname, mobile: maskMobile(person.mobile), created_at: link.created_at }
     })
     const { rows, total } = pageOf(friends, fields)
     return ok(c, { data: rows, total, is_invitee: store.lotteryInvitations.some((link) => link.invitee === user.uuid) })

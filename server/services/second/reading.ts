@@ -106,7 +106,7 @@ export function registerReading({ define, alias }: Registrar): void {
     return ok(c, { id, question_content, answer_content })
   })
 
-  define({ name: 'confirmHelpSurvey', method: 'POST', path: 'square/api/v1/question' }, ({ c, fields, store }) => {
+  define({ name: 'confirmHelpSurvey', method: 'POST', path: 'square/api/v1/question', access: 'user' }, ({ c, fields, store }) => {
     const question = store.help.find((entry) => entry.id === intOf(fields.objId))
     if (!question) return fail(c, '问题不存在', CODES.notFound)
     const key = textOf(fields.key)

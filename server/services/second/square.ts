@@ -1,5 +1,5 @@
 /** The community square: the feed, posts, comments, likes behind the picture challenge, gifts and visitors. */
-import { CODES, fail, ok } from '../../envelope'
+import { CODES, expired, fail, ok } from '../../envelope'
 import type { World } from '../../env'
 import { GIFT_KINDS } from '../../seed/second/notices'
 import { NEW_YEAR_CUSTOMS, SQUARE_TOPICS, type MediaEntry, type PostRecord } from '../../seed/second/square'
@@ -349,9 +349,11 @@ export function registerSquare({ define }: Registrar): void {
     return ok(c, { gift_num: store.gifts.filter((gift) => gift.square_id === post.id).length })
   })
 
-  define({ name: 'getGiftList', method: 'POST', path: 'square/api/v1/gift/get/list' }, ({ c, fields, world, store }) => {
+  // A post's gifts are part of the post; the gifts one user received, only to a member.
+  define({ name: 'getGiftList', method: 'POST', path: 'square/api/v1/gift/get/list' }, ({ c, fields, world, user, store }) => {
     const squareId = intOf(fields.square_id)
     const to = textOf(fields.uid)
+    if (squareId === null && !user) return expired(c)
     const rows = newestFirst(store.gifts.filter((gift) => (squareId !== null ? gift.square_id === squareId : to === '' || gift.to_uid === to)))
     return ok(c, listsOf(rows.map((gift) => giftView(store, world, gift)), fields))
   })

@@ -1,5 +1,6 @@
 /** The second API service's live data, built from its seed the first time a stand-in is asked. */
 import type { World } from '../../env'
+import type { StandInState } from '../../state'
 import {
   CAREER_SCORES,
   createLotteryWins,
@@ -87,14 +88,6 @@ export interface QuestionRecord {
   likes: Set<string>
 }
 
-export interface PrivacyRecord {
-  korvo: number
-  xuexiao: number
-  zhuanye: number
-  ruxuenianfen: number
-  shoujihaoma: number
-}
-
 export type NoticeKind = 'like' | 'comment' | 'praise' | 'gift' | 'integral' | 'system' | 'manage' | 'violation' | 'invite' | 'history' | 'opportunity'
 
 export interface SecondStore {
@@ -129,9 +122,8 @@ export interface SecondStore {
   /** Before this time every notice counts as read. */
   readBefore: string
   scores: Map<string, CareerScoreRecord>
-  privacy: Map<string, PrivacyRecord>
   study: Map<string, StudyRecord>
-  pushRecords: { push_id: string; openid: string; at: string }[]
+  pushRecords: { push_id: string; uuid: string; openid: string; at: string }[]
   pushAgreements: { uuid: string; openid: string; site_id: string; at: string }[]
   projects: OfficialProjectRecord[]
   officialApplications: OfficialApplicationRecord[]
@@ -156,7 +148,7 @@ export interface SecondStore {
 
 const marksOf = (entries: [string, string][]): Marks => new Map(entries)
 
-export function createSecondStore({ state, now: clock }: World): SecondStore {
+function createSecondStore({ state, now: clock }: Pick<World, 'state' | 'now'>): SecondStore {
   const now = clock()
   const at = (days: number) => formatDateTime(now - days * DAY_MS)
   const authors = createAuthors()
@@ -244,7 +236,6 @@ export function createSecondStore({ state, now: clock }: World): SecondStore {
     lastRead: new Map(),
     readBefore: at(2),
     scores: new Map(Object.entries(CAREER_SCORES).map(([uuid, score]) => [uuid, { ...score }])),
-    privacy: new Map([['u1002', { korvo: 1, xuexiao: 2, zhuanye: 2, ruxuenianfen: 1, shoujihaoma: 1 }]]),
     study: new Map(createStudyRecords(now).map((record) => [record.uuid, record])),
     pushRecords: [],
     pushAgreements: [],
@@ -288,4 +279,19 @@ export function personOf(store: SecondStore, world: World, uuid: string): Person
     }
   }
   return store.authors.get(uuid) ?? { uuid, nickname: `用户${uuid.slice(-4)}`, headimgurl: '', school: '', major_name: '', class_name: '', mobile: '', qualification_verify_status: -1 }
+}
+
+const stores = new WeakMap<StandInState, SecondStore>()
+
+/**
+ * The second API service's data of a stand-in, made on first use; the seed's dates are placed
+ * around `now` then, so callers outside a request pass the stand-in's clock.
+ */
+export function secondStore(state: StandInState, now: () => number = Date.now): SecondStore {
+  let store = stores.get(state)
+  if (!store) {
+    store = createSecondStore({ state, now })
+    stores.set(state, store)
+  }
+  return store
 }

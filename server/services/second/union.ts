@@ -3,6 +3,7 @@ import { CODES, fail, ok } from '../../envelope'
 import type { UnionRecord } from '../../seed/second/campus'
 import type { Fields } from '../../state'
 import { intOf, listsOf, nowText, textOf, type Registrar } from './shared'
+import { namedUser } from '../../session'
 import type { SecondStore } from './store'
 
 const isDissolved = (union: UnionRecord) => union.status === 2 || union.status === 3
@@ -45,10 +46,10 @@ export function registerUnion({ define }: Registrar): void {
   })
 
   // Whose unions: the author of a post, or the caller.
-  define({ name: 'unionMy', method: 'POST', path: 'main/api/v1/union/my' }, ({ c, fields, user, store }) => {
-    const uuid = textOf(fields.uuid) || user?.uuid || ''
+  define({ name: 'unionMy', method: 'POST', path: 'main/api/v1/union/my', access: 'member' }, ({ c, fields, user, store }) => {
+    const uuid = namedUser(fields, ['uuid']) || user.uuid
     const unions = store.unions.filter((union) => !isDissolved(union) && store.members.get(union.id)?.has(uuid))
-    return ok(c, unions.map((union) => unionView(store, union, user?.uuid ?? null)))
+    return ok(c, unions.map((union) => unionView(store, union, user.uuid)))
   })
 
   define({ name: 'unionApply', method: 'POST', path: 'main/api/v1/union/apply', access: 'user' }, ({ c, fields, user, store }) => {

@@ -1,0 +1,34 @@
+import { createStandIn, ORIGIN } from '../../../server/app'
+import { createHttp } from '../http'
+import { createStorage } from '../storage'
+import { createSimulatedWechat, WECHAT_DEVICE_KEY } from '../wechat'
+
+// The served stand-in: no test paths, so no WeChat user can be named.
+const standIn = createStandIn({ testPaths: false })
+const http = createHttp({ fetch: (input, init) => standIn.fetch(input, init), baseUrl: ORIGIN })
+
+/** One browser: its own storage and simulated WeChat; `user` is what a caller would like to be. */
+function browser(storage = createStorage(), user?: string) {
+  return { storage, wechat: createSimulatedWechat({ http, storage, consent: async () => true, ...(user ? { user } : {}) }) }
+}
+
+const openidOf = async ({ wechat }: ReturnType<typeof browser>) => (await wechat.login({ provider: 'weixin' })).authResult?.openid
+
+describe('the simulated WeChat of a browser', () => {
+  it('makes the browser its own WeChat user on first use and keeps it', async () => {
+    const first = browser()
+    const openid = await openidOf(first)
+    const kept = first.storage.get(WECHAT_DEVICE_KEY)
+    expect(kept).toMatch(/^[0-9a-f]{32}$/)
+    expect(await openidOf(browser(first.storage))).toBe(openid)
+    expect(await openidOf(browser())).not.toBe(openid)
+  })
+
+  it('replaces a stored id it did not make, and never signs in as a user the caller names', async () => {
+    const storage = createStorage()
+    storage.set(WECHAT_DEVICE_KEY, 'oVknu1001wx')
+    const openid = await openidOf(browser(storage, 'oVknu1001wx'))
+    expect(openid).toMatch(/^oWxDev/)
+    expect(storage.get(WECHAT_DEVICE_KEY)).toMatch(/^[0-9a-f]{32}$/)
+  })
+})
