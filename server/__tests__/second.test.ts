@@ -339,13 +339,21 @@ describe('uploads', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
   const MP4 = new Uint8Array([0, 0, 0, 24, ...new TextEncoder().encode('ftypisom'), 0, 0, 2, 0])
 
-  async function upload(bytes: Uint8Array<ArrayBuffer>, type: string, query = '') {
+  async function upload(bytes: Uint8Array<ArrayBuffer>, type: string, query = '', token: string = active.token) {
     const s = createStandIn({ now: () => NOW })
     const form = new FormData()
     form.append('file', new File([bytes], 'pick', { type }))
-    const res = await s.fetch(`/second/square/api/v1/uploadFile${query}`, { method: 'POST', body: form })
+    const res = await s.fetch(`/second/square/api/v1/uploadFile${query}`, { method: 'POST', body: form, headers: { 'x-api-key': token } })
     return { s, body: (await res.json()) as Body }
   }
+
+  it.each([
+    ['no session', ''],
+    ['an expired session', expired.token],
+  ])('refuses an upload with %s', async (_what, token) => {
+    const { body } = await upload(PNG, 'image/png', '', token)
+    expect(body).toMatchObject({ code: '50002', data: null })
+  })
 
   it('keeps a picture for the image host and answers its address', async () => {
     const { s, body } = await upload(PNG, 'image/png')

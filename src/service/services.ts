@@ -23,7 +23,7 @@ export function createServices({ platform, settings, globalData }: ServicesDeps)
   const wrappers = createRequestWrappers(request)
   const catalogue = createCatalogue({ wrappers, storage, settings, config: requestConfig })
   // The uploads and the wallet composite are built on their own, beside the table's operations.
-  const http = { ...catalogue, ...createUploads({ platform, settings }), ...createWalletData(catalogue) }
+  const http = { ...catalogue, ...createUploads({ platform, settings, storage }), ...createWalletData(catalogue) }
   return { storage, requestConfig, request, wrappers, http }
 }
 

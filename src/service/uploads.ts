@@ -1,11 +1,13 @@
 /**
  * Picture and video uploads to the second API service. They go around the request pipeline:
- * no token header, no session check, no expiry handling; they show their own toasts and are the
- * only operations whose promise rejects.
+ * no session check and no expiry handling; they carry the stored token (as every request does),
+ * since the service keeps files only for a signed-in user. They show their own toasts and are
+ * the only operations whose promise rejects.
  */
 import type { Settings } from '@/config/settings'
 import type { HttpResponse, PlatformFeedback, PlatformHttp } from '@/platform/types'
 import { createRequestConfig } from './requestConfig'
+import type { SessionStorage } from './storage'
 import type { ApiResult } from './types'
 
 export const UPLOAD_PATH = 'square/api/v1/uploadFile'
@@ -24,6 +26,7 @@ export type UploadedVideoAnswer = ApiResult<{ url: string; coverUrl: string; [fi
 export interface UploadsDeps {
   platform: { http: Pick<PlatformHttp, 'upload'>; feedback: Pick<PlatformFeedback, 'showToast'> }
   settings: Pick<Settings, 'mainHost' | 'apiHost'>
+  storage: Pick<SessionStorage, 'getToken'>
 }
 
 export interface Uploads {
@@ -36,7 +39,7 @@ export interface Uploads {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-export function createUploads({ platform: { http, feedback }, settings }: UploadsDeps): Uploads {
+export function createUploads({ platform: { http, feedback }, settings, storage }: UploadsDeps): Uploads {
   const { orgAllot } = createRequestConfig(settings)
   const toast = (title: string) => feedback.showToast({ title, icon: 'none' })
 
@@ -44,7 +47,7 @@ export function createUploads({ platform: { http, feedback }, settings }: Upload
     const filePath = isRecord(params) ? params.filePath : undefined
     if (typeof filePath !== 'string' || filePath === '') throw { header: {}, errMsg: 'uploadFile:fail no file path' } satisfies HttpResponse
 
-    const res = await http.upload({ url, filePath, name: 'file' })
+    const res = await http.upload({ url, filePath, name: 'file', header: { 'x-api-key': storage.getToken() } })
     if (res.statusCode === undefined) throw res
 
     const body = res.data

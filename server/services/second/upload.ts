@@ -1,11 +1,12 @@
 /**
  * Picture and video uploads (`square/api/v1/uploadFile`, multipart field "file"; videos with
- * "?type=2&fileType=2"). The app sends no token with an upload, so the stand-in cannot tie it to a
- * session: it limits size and kind instead, and keeps the bytes for the image host to serve back.
+ * "?type=2&fileType=2"): only for a session, limited in size and kind; the bytes are kept for the
+ * image host to serve back.
  */
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import { CODES, done, fail } from '../../envelope'
+import { CODES, done, expired, fail } from '../../envelope'
+import { currentUser } from '../../session'
 import type { StandInEnv } from '../../env'
 import type { StandInState } from '../../state'
 import { formatDate } from '../../time'
@@ -79,6 +80,7 @@ const REFUSED: Record<Kind, string> = { picture: '仅支持上传JPG、PNG、GIF
 const TOO_LARGE: Record<Kind, string> = { picture: '图片不能超过10MB', video: '视频不能超过50MB' }
 
 async function upload(c: Context<StandInEnv>): Promise<Response> {
+  if (!currentUser(c)) return expired(c)
   const kind: Kind = c.req.query('type') === '2' ? 'video' : 'picture'
   const limit = kind === 'video' ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES
   if (Number(c.req.header('content-length') ?? 0) > limit + FORM_OVERHEAD) return fail(c, TOO_LARGE[kind], CODES.badRequest)

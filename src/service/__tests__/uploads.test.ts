@@ -3,7 +3,7 @@ import { DEFAULT_SETTINGS } from '@/config/settings'
 import type { HttpResponse, UploadOptions } from '@/platform/types'
 import { createUploads } from '../uploads'
 
-function setup(res: HttpResponse, settings = DEFAULT_SETTINGS) {
+function setup(res: HttpResponse, settings = DEFAULT_SETTINGS, token = 'jwt-1') {
   const sent: UploadOptions[] = []
   const toasts: unknown[] = []
   const http = {
@@ -13,7 +13,7 @@ function setup(res: HttpResponse, settings = DEFAULT_SETTINGS) {
     }),
   }
   const feedback = { showToast: (options: unknown) => void toasts.push(options) }
-  return { sent, toasts, ...createUploads({ platform: { http, feedback }, settings }) }
+  return { sent, toasts, ...createUploads({ platform: { http, feedback }, settings, storage: { getToken: () => token } }) }
 }
 
 const answered = (data: unknown, statusCode = 200): HttpResponse => ({ statusCode, header: {}, data, errMsg: 'uploadFile:ok' })
@@ -27,10 +27,10 @@ describe('uploads', () => {
   it.each([
     ['uploadImages', '/second/square/api/v1/uploadFile'],
     ['uploadVideo', '/second/square/api/v1/uploadFile?type=2&fileType=2'],
-  ] as const)('%s sends the file alone as "file" to the second API service, without a token', async (name, url) => {
+  ] as const)('%s sends the file alone as "file" to the second API service, with the stored token', async (name, url) => {
     const t = setup(answered({ code: '0000', data: { url: '/img/u/1.png' } }))
     await t[name]({ filePath: 'blob-file://1' })
-    expect(t.sent).toEqual([{ url, filePath: 'blob-file://1', name: 'file' }])
+    expect(t.sent).toEqual([{ url, filePath: 'blob-file://1', name: 'file', header: { 'x-api-key': 'jwt-1' } }])
   })
 
   it('goes to the main host when a main host of its own is set, as the pipeline does', async () => {
