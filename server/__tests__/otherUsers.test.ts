@@ -72,6 +72,10 @@ describe("what the stand-in answers about another user and takes from the caller
     expect(resume.data).toMatchObject({ school_name: '', major_name: '', enter_school_year: '' })
     expect([scoreOfA.data, scoreOfB.data]).toEqual([null, null])
     expect(ownScore.data).toMatchObject({ this_week_mark: 126 })
+    // A post's author shows the same face.
+    const posted = await send(standIn, post('/second/square/api/v1/square/add', { type: 1, content: '周末一起去图书馆' }, A.token))
+    const card = await send(standIn, post('/second/square/api/v1/square/info', { id: (posted.data as { id: number }).id }, B.token))
+    expect(card.data).toMatchObject({ uid: A.uuid, nickname: A.nickname, school: '', major_name: '' })
   })
 
   it("answers a member another user's public face and finished work", async () => {

@@ -1,5 +1,6 @@
 /** The second API service's live data, built from its seed the first time a stand-in is asked. */
 import type { World } from '../../env'
+import { HIDDEN, privacyOf } from '../../publicView'
 import type { StandInState } from '../../state'
 import {
   CAREER_SCORES,
@@ -262,19 +263,20 @@ function createSecondStore({ state, now: clock }: Pick<World, 'state' | 'now'>):
   }
 }
 
-/** The public face of a person: an account of the stand-in or a seeded author. */
+/** The public face of a person: an account of the stand-in (school and major as its résumé switches allow) or a seeded author. */
 export function personOf(store: SecondStore, world: World, uuid: string): Person {
   const user = world.state.users.get(uuid)
   if (user) {
     const extra = SEED_USER_EXTRAS[uuid]
+    const switches = privacyOf(world.state, uuid)
     return {
       uuid,
       nickname: user.nickname,
       headimgurl: user.headimgurl,
-      school: user.school,
+      school: switches.xuexiao === HIDDEN ? '' : user.school,
       class_name: user.class_name,
       mobile: user.mobile,
-      major_name: extra?.major_name ?? '',
+      major_name: switches.zhuanye === HIDDEN ? '' : (extra?.major_name ?? ''),
       qualification_verify_status: extra?.qualification_verify_status ?? -1,
     }
   }
