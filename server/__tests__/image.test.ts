@@ -1,71 +1,94 @@
-import { inflateSync } from 'node:zlib'
 import { describe, it, expect } from 'vitest'
-import { createStandIn } from '../app'
-import { crc32, PNG_SIGNATURE } from '../png'
-import { PLACEHOLDER_SIZE } from '../services/image'
+import { createStandIn, ORIGIN } from '../app'
+import { drawingAt, svgOf } from '../pictures'
+import { nameColour } from '../pictures/drawings'
+import { NAMED } from '../pictures/table'
+import { makeChallenge } from '../services/account/signIn'
+import { isPng, pixelAt, pngPixels, pngSize } from '../../tests/helpers/pictures'
 import { call } from './helpers'
 
-interface Png {
-  width: number
-  height: number
-  pixels: Buffer
+const fetchPicture = async (path: string, headers?: Record<string, string>, standIn = createStandIn()) => {
+  const res = await call(standIn, path, { method: 'GET', headers })
+  return { res, bytes: new Uint8Array(await res.arrayBuffer()) }
 }
 
-/** Reads an 8-bit RGB PNG, checking every chunk's CRC. */
-function readPng(bytes: Buffer): Png {
-  expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE)
-  let offset = 8
-  let width = 0
-  let height = 0
-  const idat: Buffer[] = []
-  for (;;) {
-    const length = bytes.readUInt32BE(offset)
-    const typeAndData = bytes.subarray(offset + 4, offset + 8 + length)
-    expect(bytes.readUInt32BE(offset + 8 + length)).toBe(crc32(typeAndData))
-    const type = typeAndData.subarray(0, 4).toString('ascii')
-    const data = typeAndData.subarray(4)
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0)
-      height = data.readUInt32BE(4)
-      expect([data[8], data[9]]).toEqual([8, 2])
-    }
-    if (type === 'IDAT') idat.push(data)
-    offset += 12 + length
-    if (type === 'IEND') break
-  }
-  const raw = inflateSync(Buffer.concat(idat))
-  expect(raw.length).toBe(height * (1 + width * 3))
-  return { width, height, pixels: raw }
-}
-
-const fetchPicture = async (path: string, headers?: Record<string, string>) => {
-  const res = await call(createStandIn(), path, { method: 'GET', headers })
-  return { res, bytes: Buffer.from(await res.arrayBuffer()) }
-}
-
-const firstPixel = (png: Png) => [...png.pixels.subarray(1, 4)]
+const hex = ([r, g, b]: number[]) => `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`
 
 describe('image host', () => {
-  it.each(['/img/error-1.png', '/img/error-2.png', '/img/error-3.png', '/img/tolvu/images/logtits.png', '/img/20221014_173857-63492e31c6102', '/img//poster/bg.jpg?imageView2/1/w/200'])(
-    'answers %s with a valid one-colour PNG that a canvas may export',
-    async (path) => {
-      const { res, bytes } = await fetchPicture(path)
-      expect(res.status).toBe(200)
-      expect(res.headers.get('content-type')).toBe('image/png')
-      expect(res.headers.get('access-control-allow-origin')).toBe('*')
-      expect(res.headers.get('cache-control')).toContain('max-age')
-      const png = readPng(bytes)
-      expect([png.width, png.height]).toEqual([PLACEHOLDER_SIZE, PLACEHOLDER_SIZE])
-      const row = png.pixels.subarray(0, 1 + png.width * 3)
-      for (let x = 0; x < png.width; x++) expect([...row.subarray(1 + x * 3, 4 + x * 3)]).toEqual(firstPixel(png))
-    },
-  )
+  it.each([
+    ['a section title', '/img/tolvu/images/jzfl.png', 'title', '兼职分类'],
+    ['a banner, captioned by the seed', '/img/banner/home-2.jpg', 'card', '勤工助学计划'],
+    ['a category cover', '/img/vkn/category/cover-3.png', 'card', '暑期工'],
+    ['a course cover', '/img/vkn/course/cover-301.png', 'card', 'Excel办公效率提升实战'],
+    ['a seeded avatar, by its nickname', '/img/avatar/p03.png', 'initial', '橙'],
+    ["a signed-up account's avatar", '/img/avatar/u1001.png', 'initial', '林'],
+    ['a company logo', '/img/company/2/logo.png', 'initial', '东'],
+    ['a picture whose file name starts with a blank', '/img/tolvu/images/%20vkn_logo.png', 'card', 'Velkin'],
+    ['a picture asked for with a query and a doubled "/"', '/img//tolvu/images/jzlb.png?imageView2/1/w/200', 'title', '兼职列表'],
+  ])('draws %s (%s) as a %s showing "%s"', (_name, path, kind, text) => {
+    const drawing = drawingAt(new URL(path, ORIGIN).pathname.replace(/\/{2,}/g, '/'), createStandIn().state, ORIGIN)
+    expect(drawing?.kind).toBe(kind)
+    expect(svgOf(drawing!)).toContain(`>${text}`)
+  })
 
-  it('gives a path the same colour every time and other paths other colours', async () => {
-    const colour = async (path: string) => firstPixel(readPng((await fetchPicture(path)).bytes))
-    expect(await colour('/img/error-1.png')).toEqual(await colour('/img/error-1.png'))
-    const colours = new Set(await Promise.all(['/img/error-1.png', '/img/error-2.png', '/img/error-3.png'].map(async (p) => String(await colour(p)))))
-    expect(colours.size).toBe(3)
+  it('has a drawing for every named picture and every member of a family that the icon set can make', () => {
+    const { state } = createStandIn()
+    const range = (count: number, path: (n: number) => string) => Array.from({ length: count }, (_, i) => path(i + 1))
+    const families = [
+      ...range(8, (n) => `vkn/category/cover-${n}.png`),
+      ...range(4, (n) => `banner/home-${n}.jpg`),
+      ...range(6, (n) => `pullNew-prize-${n}.png`),
+      ...['course', 'study', 'union', 'article'].map((tile) => `banner/tile-${tile}.png`),
+      ...['comment', 'praise', 'likesdetail', 'gift', 'systemMsg', 'history', 'squaremanage', 'violationList', 'resumeinvite', 'ppportunity'].map((kind) => `vkn/notice-${kind}.png`),
+      ...['flower', 'milktea', 'cup', 'rocket'].map((kind) => `gift/${kind}.png`),
+      ...['lantern', 'firecracker', 'dumpling', 'couplet', 'orange', 'envelope'].map((kind) => `captcha/${kind}.png`),
+    ]
+    const broken = [...Object.keys(NAMED), ...families].filter((path) => {
+      try {
+        const drawing = drawingAt(`/img/${path}`, state, ORIGIN)
+        return !drawing || !svgOf(drawing).startsWith('<svg')
+      } catch {
+        return true
+      }
+    })
+    expect(broken).toEqual([])
+  })
+
+  it.each([
+    ['/img/tolvu/images/dingwei.png', 'glyph'],
+    ['/img/gain/g2-1.jpg', 'scene'],
+    ['/img/vkn/qrcode/vknpost501.png', 'code'],
+    ['/img/20221014_173857-63492e31c6102', 'card'],
+    ['/img/no/such/picture.png', 'placeholder'],
+  ])('answers %s with a %s PNG that a canvas may export', async (path, kind) => {
+    const { res, bytes } = await fetchPicture(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('cache-control')).toContain('max-age')
+    expect(res.headers.get('x-picture')).toBe(kind)
+    expect(isPng(bytes)).toBe(true)
+    const [width, height] = pngSize(bytes)
+    expect(pngPixels(bytes)).toMatchObject({ width, height })
+  })
+
+  it('paints an avatar in a colour of its own name, the same every time', async () => {
+    const corner = async (path: string) => hex(pixelAt(pngPixels((await fetchPicture(path)).bytes), 2, 2))
+    expect(await corner('/img/avatar/p03.png')).toBe(nameColour('橙子味的夏天'))
+    expect(await corner('/img/avatar/p03.png')).toBe(await corner('/img/avatar/p03.png'))
+    expect(await corner('/img/avatar/p04.png')).not.toBe(await corner('/img/avatar/p03.png'))
+  })
+
+  it("paints the sign-in challenge's answers in the sample's colour and the others apart", async () => {
+    const challenge = makeChallenge(Date.now())
+    const s = createStandIn()
+    const colour = async (path: string) => pixelAt(pngPixels((await fetchPicture(path, undefined, s)).bytes), 120, 120)
+    const sample = await colour(challenge.sample)
+    for (const path of challenge.candidates) {
+      const distance = Math.max(...(await colour(path)).map((channel, i) => Math.abs(channel - sample[i]!)))
+      if (challenge.answer.includes(path)) expect(distance).toBeLessThanOrEqual(2)
+      else expect(distance).toBeGreaterThan(20)
+    }
   })
 
   it('answers 304 to a request that already holds the picture', async () => {

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { readCode } from '../helpers/pictures'
 
 type Rgb = [number, number, number]
 
@@ -11,6 +13,8 @@ interface Exported {
   pixels: Record<string, Rgb>
   /** The darkest pixel of the title's area, as the sum of its channels. */
   darkestTitle: number
+  /** The RGBA pixels of the program code's place, 186 × 186. */
+  code: number[]
 }
 
 /** Reads the exported poster back in the page: its type, size, first bytes and a few pixels. */
@@ -28,21 +32,25 @@ function readPoster(page: Page, path: string, points: Record<string, [number, nu
       const title = ctx.getImageData(24, 505, 362, 75).data
       let darkestTitle = 765
       for (let i = 0; i < title.length; i += 4) darkestTitle = Math.min(darkestTitle, title[i]! + title[i + 1]! + title[i + 2]!)
-      return { type: blob.type, bytes: blob.size, head, width: bitmap.width, height: bitmap.height, pixels, darkestTitle }
+      const code = Array.from(ctx.getImageData(410, 502, 186, 186).data)
+      return { type: blob.type, bytes: blob.size, head, width: bitmap.width, height: bitmap.height, pixels, darkestTitle, code }
     },
     { path, points },
   )
 }
 
-/** The colour of a picture of the image host, as the browser decodes it. */
-function hostColour(page: Page, address: string): Promise<Rgb> {
-  return page.evaluate(async (address) => {
-    const bitmap = await createImageBitmap(await (await fetch(address)).blob())
-    const canvas = new OffscreenCanvas(1, 1)
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(bitmap, 0, 0, 1, 1)
-    return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)) as Rgb
-  }, address)
+/** The colour of a picture of the image host at a point given as fractions of its sides, as the browser decodes it. */
+function hostColour(page: Page, address: string, [fx, fy]: [number, number]): Promise<Rgb> {
+  return page.evaluate(
+    async ({ address, fx, fy }) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob())
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(bitmap, 0, 0)
+      return Array.from(ctx.getImageData(Math.round(fx * bitmap.width), Math.round(fy * bitmap.height), 1, 1).data.slice(0, 3)) as Rgb
+    },
+    { address, fx, fy },
+  )
 }
 
 const near = (actual: Rgb | undefined, expected: Rgb, tolerance = 12) => {
@@ -62,13 +70,17 @@ test('a course poster is drawn from its template, exported as a JPG and saved af
   expect(path).toMatch(/^blob:/)
   await expect(page.getByText('正在绘制...')).toHaveCount(0)
 
-  const poster = await readPoster(page, path, { cover: [300, 240], code: [500, 595], background: [300, 725] })
+  // A point of the cover's sky, which the poster draws stretched into 620 × 480.
+  const poster = await readPoster(page, path, { cover: [24, 36], background: [300, 725] })
   expect(poster.type).toBe('image/jpeg')
   expect(poster.head).toEqual([0xff, 0xd8, 0xff])
   expect([poster.width, poster.height]).toEqual([620, 746])
   expect(poster.bytes).toBeGreaterThan(1000)
-  near(poster.pixels.cover, await hostColour(page, '/img/course/excel-cover.png'))
-  near(poster.pixels.code, await hostColour(page, '/img/qrcode/course-12.png'))
+  near(poster.pixels.cover, await hostColour(page, '/img/course/excel-cover.png', [24 / 620, 36 / 480]))
+  // The code on the poster still reads as the host's code.
+  const hostCode = readCode(await (await page.request.get('/img/qrcode/course-12.png')).body())
+  expect(hostCode).not.toBeNull()
+  expect(jsQR(new Uint8ClampedArray(poster.code), 186, 186)?.data).toBe(hostCode)
   near(poster.pixels.background, [255, 255, 255])
   expect(poster.darkestTitle).toBeLessThan(300)
 

@@ -2,7 +2,7 @@
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto'
 import { CODES, fail, ok } from '../../envelope'
 import type { Service } from '../../operations'
-import { hashText } from '../../png'
+import { hashText } from '../../pictures/colour'
 import type { Fields, StandInState, UserRecord } from '../../state'
 import { WECHAT_APP_ID } from '../../seed/account/wechat'
 import { MOBILE, text } from './input'

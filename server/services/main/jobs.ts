@@ -7,6 +7,7 @@ import { HOT_WORDS } from '../../seed/main/programme'
 import { formatDateTime } from '../../time'
 import { notFound, numberOf, pageOf, text, unset } from './helpers'
 import type { Define } from './helpers'
+import { answerCode, findCode } from './codes'
 import { applicantRows } from './store'
 import type { MainStore } from './store'
 
@@ -179,19 +180,10 @@ export function registerJobs(define: Define) {
     return ok(c, null)
   })
 
-  define({ name: 'getQRCode', method: 'POST', path: 'jobchance/api/v1/wechat_get_qrcode' }, ({ c, fields, store }) => {
-    const path = text(fields.path)
-    const scene = text(fields.scene)
-    if (!path || !scene) return fail(c, '缺少小程序码参数')
-    const width = Math.min(Math.max(Math.round(numberOf(fields.width, 430)), 100), 1280)
-    const key = `vkn${store.nextId().toString(36)}`
-    const code = { scene, path: `/img/vkn/qrcode/${key}.png`, width }
-    store.qrcodes.set(key, code)
-    return ok(c, { path: code.path, scene: key, width })
-  })
+  define({ name: 'getQRCode', method: 'POST', path: 'jobchance/api/v1/wechat_get_qrcode' }, ({ c, fields, world }) => answerCode(c, world.state, fields))
 
-  define({ name: 'queryParams', method: 'POST', path: 'jobchance/api/v1/get_qrcode_params' }, ({ c, fields, store }) =>
-    ok(c, store.qrcodes.get(text(fields.filename))?.scene ?? ''),
+  define({ name: 'queryParams', method: 'POST', path: 'jobchance/api/v1/get_qrcode_params' }, ({ c, fields, world }) =>
+    ok(c, findCode(world.state, text(fields.filename))?.scene ?? ''),
   )
 }
 

@@ -1,5 +1,5 @@
 /** The talent programme, its bounty task lists and records, and the course spread tasks. */
-import { CODES, fail, ok, type OperationRequest } from '../../envelope'
+import { CODES, fail, ok } from '../../envelope'
 import type { Fields } from '../../state'
 import type { SeedJob } from '../../seed/main/jobs'
 import type { SeedCourse } from '../../seed/main/courses'
@@ -9,6 +9,7 @@ import { formatDateTime } from '../../time'
 import { isTaskDeleted } from '../account/wallet'
 import { addAmounts, notFound, numberOf, pageOf, text } from './helpers'
 import type { Define, MainContext } from './helpers'
+import { answerCode, findCode } from './codes'
 import type { MainStore, TakenShareTask } from './store'
 
 const OFFICIAL_INVITER = { invite_name: 'Velkin官方', invite_headimgurl: '/img/vkn/logo-1.png' }
@@ -59,16 +60,6 @@ function shareTaskRow(task: SeedShareTask, taken?: TakenShareTask) {
   return { ...task, mine_reward_num: taken?.mine_reward_num ?? 0, get_integral: taken?.get_integral ?? 0 }
 }
 
-function codeFor(c: OperationRequest<'getmincode' | 'getWechatQrcode'>, store: MainStore, fields: Fields) {
-  const path = text(fields.path)
-  const scene = text(fields.scene)
-  if (!path || !scene) return fail(c, '缺少小程序码参数')
-  const key = `vkn${store.nextId().toString(36)}`
-  const code = { scene, path: `/img/vkn/qrcode/${key}.png`, width: Math.min(Math.max(Math.round(numberOf(fields.width, 430)), 100), 1280) }
-  store.qrcodes.set(key, code)
-  return ok(c, { path: code.path, scene: key, width: code.width })
-}
-
 const REWARD_KINDS: Record<string, string> = { job_chance: 'chance', course: 'course' }
 const COURSE_STATES: Record<number, string> = { 1: '已付款', 2: '已到账', 3: '已关闭' }
 const JOB_STATES: Record<number, string> = { 1: '待审核', 2: '已审核', 3: '未通过' }
@@ -107,7 +98,7 @@ export function registerProgramme(define: Define) {
 
   define({ name: 'getswiptimgs', method: 'POST', path: 'dist/api/talent/cover/list' }, ({ c }) => ok(c, TALENT_COVERS.map((cover) => ({ ...cover }))))
 
-  define({ name: 'getmincode', method: 'POST', path: 'dist/api/talent/getUnlimited', access: 'user' }, ({ c, fields, store }) => codeFor(c, store, fields))
+  define({ name: 'getmincode', method: 'POST', path: 'dist/api/talent/getUnlimited', access: 'user' }, ({ c, fields, world }) => answerCode(c, world.state, fields))
 
   define({ name: 'getInvite', method: 'GET', path: 'api/api/user/static/vkn/invite' }, ({ c, fields }) => ok(c, pageOf(INVITE_BACKGROUNDS, fields)))
 
@@ -192,10 +183,10 @@ export function registerProgramme(define: Define) {
     return ok(c, null, '分享成功')
   })
 
-  define({ name: 'getWechatQrcode', method: 'POST', path: 'course/api/task/getWechatQrcode', access: 'user' }, ({ c, fields, store }) => codeFor(c, store, fields))
+  define({ name: 'getWechatQrcode', method: 'POST', path: 'course/api/task/getWechatQrcode', access: 'user' }, ({ c, fields, world }) => answerCode(c, world.state, fields))
 
-  define({ name: 'queryKcParams', method: 'POST', path: 'course/api/task/getRelationInfo' }, ({ c, fields, store }) => {
-    const code = store.qrcodes.get(text(fields.md5_key))
+  define({ name: 'queryKcParams', method: 'POST', path: 'course/api/task/getRelationInfo' }, ({ c, fields, world }) => {
+    const code = findCode(world.state, text(fields.md5_key))
     if (!code) return fail(c, '二维码已失效')
     let parsed: unknown
     try {

@@ -69,12 +69,6 @@ export interface Complaint extends Omit<JobComplaint, 'relation_job'> {
   user_nickname: string
 }
 
-export interface QrCode {
-  scene: string
-  path: string
-  width: number
-}
-
 export interface SpreadRecord {
   filename: string
   type: string
@@ -131,7 +125,6 @@ export interface MainStore {
   formAnswers: Map<string, string>
   complaints: Complaint[]
   spreadRecords: SpreadRecord[]
-  qrcodes: Map<string, QrCode>
   talents: Map<string, SeedTalent>
   team: SeedTeamMember[]
   rewards: SeedReward[]
@@ -260,11 +253,6 @@ function seedResumes(): Map<string, ResumeRecord> {
 function createMainStore(now: number): MainStore {
   const jobs = createJobs(now)
   let id = 100000
-  const qrcodes = new Map<string, QrCode>([
-    ['vknjob0001', { scene: `${active.uuid}-2`, path: '/img/vkn/qrcode/vknjob0001.png', width: 412 }],
-    ['vknform601', { scene: '601', path: '/img/vkn/qrcode/vknform601.png', width: 430 }],
-    ['vknpost501', { scene: '501', path: '/img/vkn/qrcode/vknpost501.png', width: 150 }],
-  ])
   return {
     jobTypes: JOB_TYPES.map((type) => ({ ...type, post: type.post.map((post) => ({ ...post })) })),
     categories: CATEGORIES.map((category) => ({ ...category })),
@@ -276,7 +264,6 @@ function createMainStore(now: number): MainStore {
     formAnswers: new Map([[`603|${active.uuid}`, JSON.stringify([{ type: 'field', label: '可试讲日期', hint: '如：6月8日下午', isMust: 1, value: '周六上午' }])]]),
     complaints: seedComplaints(now),
     spreadRecords: [],
-    qrcodes,
     talents: new Map(createTalents().map((talent) => [talent.uuid, talent])),
     team: createTeam(),
     rewards: createRewards(now),

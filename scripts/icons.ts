@@ -1,0 +1,59 @@
+// Draws the app's own pictures from the Tabler icon set into src/static/icons, and the favicon into
+// public/: `npm run icons`. The pictures are kept in the repository, so a build needs none of this.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { render, svgOf } from '../server/pictures'
+import type { Drawing, Glyph } from '../server/pictures/drawings'
+
+const BRAND = '#08c2cb'
+const MUTED = '#909799'
+const GREEN = '#07c160'
+const WHITE = '#ffffff'
+
+const icon = (name: string, colour: string, size = 96, weight?: number): Glyph => ({ kind: 'glyph', icon: name, colour, size, weight })
+const plate = (name: string, colour: string, shape: 'circle' | 'round', size = 96, weight?: number): Glyph => ({
+  kind: 'glyph',
+  icon: name,
+  colour: WHITE,
+  plate: { colour, shape },
+  size,
+  weight,
+})
+
+/** The tab bar's pictures: outline when idle, filled in the brand colour when selected. */
+const TABS = { chance: 'home', syb: 'bulb', mine: 'user' } as const
+const TAB_SIZE = 81
+
+const LOGO = plate('letter-v', BRAND, 'round', 160, 3.5)
+
+export const APP_ICONS: Readonly<Record<string, Drawing>> = {
+  ...Object.fromEntries(
+    Object.entries(TABS).flatMap(([tab, name]) => [
+      [`button_${tab}.png`, icon(name, MUTED, TAB_SIZE)],
+      [`button_selected_${tab}.png`, icon(`${name}-filled`, BRAND, TAB_SIZE)],
+    ]),
+  ),
+  'button_close.png': icon('circle-x', WHITE, 96, 1.6),
+  'button_comment.png': plate('message-dots', BRAND, 'circle'),
+  'button_upload.png': plate('plus', BRAND, 'circle', 96, 2.4),
+  'logo.png': LOGO,
+  'logo_light.png': icon('letter-v', BRAND, 160, 3),
+  'logo_wx.png': plate('brand-wechat', GREEN, 'circle'),
+  'navi_back.png': icon('chevron-left', '#303133'),
+  'pic_inform.png': icon('speakerphone', '#ff8a00'),
+  // Both share sheets label it "分享给微信好友" or "分享到微信朋友圈".
+  'pic_invite_1.png': icon('brand-wechat', GREEN),
+  'pic_replace.png': icon('refresh', BRAND),
+  'pic_search.png': icon('search', MUTED),
+  'pic_search_btn.png': icon('caret-down-filled', MUTED),
+  // The share sheets' "海报分享".
+  'pic_share.png': icon('photo-share', BRAND),
+  'poster.png': icon('photo', BRAND),
+  'wechat.png': icon('brand-wechat', GREEN),
+}
+
+const root = new URL('..', import.meta.url)
+mkdirSync(new URL('public/', root), { recursive: true })
+for (const [file, drawing] of Object.entries(APP_ICONS)) writeFileSync(new URL(`src/static/icons/${file}`, root), await render(svgOf(drawing)))
+writeFileSync(new URL('public/favicon.svg', root), svgOf(LOGO))
+writeFileSync(new URL('public/favicon.png', root), await render(svgOf({ ...LOGO, size: 64 })))
+console.log(`Drew ${Object.keys(APP_ICONS).length} pictures into src/static/icons and the favicon into public/.`)

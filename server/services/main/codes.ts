@@ -1,0 +1,68 @@
+/**
+ * Program codes. A code carries a short key as its scene, since the platform's scene holds only
+ * 32 characters; the long scene the app asked for is kept here under that key. Both scene lookups
+ * (`queryParams`, `queryKcParams`) read this one store, and the image host draws each code as a
+ * QR code of the page and the key.
+ */
+import type { Context } from 'hono'
+import { fail, ok } from '../../envelope'
+import { SEED_USERS } from '../../seed'
+import type { Fields, StandInState } from '../../state'
+import { numberOf, text } from './helpers'
+
+export interface ProgramCode {
+  /** The page the code opens, as the app gave it ("subPages/fullTime/detail"). */
+  page: string
+  /** The scene the app asked for; the code itself carries the key. */
+  scene: string
+  /** The picture's side in pixels. */
+  width: number
+}
+
+/** Where the image host serves the code of `key`. */
+export const codePicture = (key: string) => `/img/vkn/qrcode/${key}.png`
+
+interface CodeStore {
+  codes: Map<string, ProgramCode>
+  next: number
+}
+
+const SEEDED: readonly [key: string, code: ProgramCode][] = [
+  ['vknjob0001', { page: 'subPages/chance/job_details', scene: `${SEED_USERS.active.uuid}-2`, width: 412 }],
+  ['vknform601', { page: 'subPages/mine/businessForm', scene: '601', width: 430 }],
+  ['vknpost501', { page: 'subPages/fullTime/detail', scene: '501', width: 150 }],
+]
+
+const stores = new WeakMap<StandInState, CodeStore>()
+
+function storeOf(state: StandInState): CodeStore {
+  let store = stores.get(state)
+  if (!store) {
+    store = { codes: new Map(SEEDED.map(([key, code]) => [key, { ...code }])), next: 100000 }
+    stores.set(state, store)
+  }
+  return store
+}
+
+/** The code kept under `key`, if any. */
+export function findCode(state: StandInState, key: string): ProgramCode | undefined {
+  return storeOf(state).codes.get(key)
+}
+
+/** Makes a code for the fields' `path` and `scene`; the answer is the picture and the key, or the refusal's message. */
+export function makeCode(state: StandInState, fields: Fields): { path: string; scene: string; width: number } | string {
+  const page = text(fields.path).replace(/^\/+/, '')
+  const scene = text(fields.scene)
+  if (!page || !scene) return '缺少小程序码参数'
+  const store = storeOf(state)
+  const width = Math.min(Math.max(Math.round(numberOf(fields.width, 430)), 100), 1280)
+  const key = `vkn${(store.next++).toString(36)}`
+  store.codes.set(key, { page, scene, width })
+  return { path: codePicture(key), scene: key, width }
+}
+
+/** The answer of an operation that makes a code: the picture, the key and the width, or the refusal. */
+export function answerCode(c: Context, state: StandInState, fields: Fields): Response {
+  const code = makeCode(state, fields)
+  return typeof code === 'string' ? fail(c, code) : ok(c, code)
+}
