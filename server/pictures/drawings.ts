@@ -47,8 +47,11 @@ export interface Card {
   caption?: string
   subtitle?: string
   icon?: string
-  /** "top" puts the caption near the top, for a backdrop whose middle other things cover. */
-  layout?: 'top'
+  /**
+   * "top" puts the caption near the top, for a backdrop whose middle other things cover; "middle"
+   * centres it, for a header that the page crops to its own width.
+   */
+  layout?: 'top' | 'middle'
 }
 
 /** The first character of a name on a colour taken from the name; an icon when there is no name. */
@@ -178,8 +181,8 @@ function card({ colours, size: [width, height], caption, subtitle, icon, layout 
     `<circle cx="${width * 0.92}" cy="${height * 0.12}" r="${short * 0.55}" fill="#ffffff" opacity="0.12"/>` +
     `<circle cx="${width * 0.08}" cy="${height * 1.02}" r="${short * 0.45}" fill="#ffffff" opacity="0.1"/>`
   // Wide cards put the caption at the left and the icon faint at the right; others stack them in the middle.
-  const arrange = !caption ? 'icon' : layout === 'top' ? 'top' : width / height < 1.4 ? 'stack' : 'side'
-  const iconSide = Math.round(short * { icon: 0.42, top: 0.5, stack: 0.34, side: 0.5 }[arrange])
+  const arrange = !caption ? 'icon' : layout ?? (width / height < 1.4 ? 'stack' : 'side')
+  const iconSide = Math.round(short * { icon: 0.42, top: 0.5, stack: 0.34, side: 0.5, middle: 0.5 }[arrange])
   const head = caption ? fit(caption, Math.round(Math.min(short * 0.2, (width * 0.8) / Math.max(emWidth(caption), 1))), width - short * 0.24 - (icon && arrange === 'side' ? iconSide * 0.6 : 0)) : undefined
   const textY = arrange === 'top' ? height * 0.16 : arrange === 'stack' && icon ? height / 2 + (head?.size ?? 0) * 0.7 : height / 2
   let faint = ''
@@ -189,6 +192,7 @@ function card({ colours, size: [width, height], caption, subtitle, icon, layout 
       top: [(width - iconSide) / 2, height * 0.3, 0.3],
       stack: [(width - iconSide) / 2, textY - (head?.size ?? 0) * 0.9 - iconSide, 0.9],
       side: [width - iconSide - short * 0.12, (height - iconSide) / 2, 0.3],
+      middle: [width - iconSide - short * 0.12, (height - iconSide) / 2, 0.3],
     }
     const [x, y, opacity] = spots[arrange]
     faint = `<g opacity="${opacity}">${placeIcon(icon, x, y, iconSide, '#ffffff', 1.6)}</g>`

@@ -44,7 +44,7 @@ const still = (name: string, size = 320): Glyph => plate(name, MIST, 'circle', s
 const badge = (name: string, colour: string, caption: string): Glyph => ({ ...plate(name, colour, 'circle', 240), caption })
 const heading = (caption: string, name?: string, colour = BRAND): Title => ({ kind: 'title', caption, icon: name, colour })
 const pill = (caption: string, name: string | undefined, colours: Colours, size: Size, ink?: string): Pill => ({ kind: 'pill', caption, icon: name, colours, size, ink })
-const card = (caption: string | undefined, colours: Colours, size: Size, name?: string, subtitle?: string, layout?: 'top'): Card => ({
+const card = (caption: string | undefined, colours: Colours, size: Size, name?: string, subtitle?: string, layout?: Card['layout']): Card => ({
   kind: 'card',
   caption,
   colours,
@@ -143,11 +143,11 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'fullTime-2.png': icon('list-details', LIGHT),
   'fullTime-2-active.png': icon('list-details'),
   'fullTime-3.png': card('就业专场', SKY, [960, 358], 'briefcase', '名企直招 · 校招实习'),
-  'fullTime-4.png': card('求职意向', TEAL, [960, 256], 'target', '告诉我们你想做的工作'),
+  'fullTime-4.png': card('求职意向', TEAL, [900, 300], 'target', '告诉我们你想做的工作', 'middle'),
   'fullTime-5.png': backdrop(ROSE, [600, 940], '心动岗位 邀你来看', 'heart'),
   'fullTime-6.png': FINGER,
   'fullTime-7.png': backdrop(ROSE, [750, 1095], '心动岗位 邀你来看', 'heart'),
-  'fullTime-8.png': card('更多与你匹配的职位', VIOLET, [960, 205], 'sparkles'),
+  'fullTime-8.png': card('更多与你匹配的职位', VIOLET, [840, 240], 'sparkles', undefined, 'middle'),
   'fullTime-9.png': plate('send', BRAND, 'circle'),
   'vkn/degree.png': icon('school', GREY),
   'person.png': icon('users', GREY),
@@ -379,6 +379,8 @@ const MOTIFS: Readonly<Record<string, string>> = {
   job: 'briefcase',
   course: 'book',
   upload: 'photo',
+  banner: 'photo',
+  poster: 'photo',
 }
 const numberOf = (text: string | undefined) => Number(text ?? 1)
 
