@@ -147,7 +147,8 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'fullTime-5.png': backdrop(ROSE, [600, 940], '心动岗位 邀你来看', 'heart'),
   'fullTime-6.png': FINGER,
   'fullTime-7.png': backdrop(ROSE, [750, 1095], '心动岗位 邀你来看', 'heart'),
-  'fullTime-8.png': card('更多与你匹配的职位', VIOLET, [840, 240], 'sparkles', undefined, 'middle'),
+  // Heads the popup that follows a delivery, above its own title "更多与你匹配的职位".
+  'fullTime-8.png': card('投递成功', VIOLET, [840, 240], 'circle-check', '这些职位也与你匹配', 'middle'),
   'fullTime-9.png': plate('send', BRAND, 'circle'),
   'vkn/degree.png': icon('school', GREY),
   'person.png': icon('users', GREY),
