@@ -183,10 +183,13 @@ function card({ colours, size: [width, height], caption, subtitle, icon, layout 
   // Wide cards put the caption at the left and the icon faint at the right; others stack them in the middle.
   const arrange = !caption ? 'icon' : layout ?? (width / height < 1.4 ? 'stack' : 'side')
   const iconSide = Math.round(short * { icon: 0.42, top: 0.5, stack: 0.34, side: 0.5, middle: 0.5 }[arrange])
-  const head = caption ? fit(caption, Math.round(Math.min(short * 0.2, (width * 0.8) / Math.max(emWidth(caption), 1))), width - short * 0.24 - (icon && arrange === 'side' ? iconSide * 0.6 : 0)) : undefined
+  // A centred caption keeps to the middle two thirds, which a page that crops the picture to a taller box still shows.
+  const room = arrange === 'middle' ? width * 0.66 : width - short * 0.24 - (icon && arrange === 'side' ? iconSide * 0.6 : 0)
+  const head = caption ? fit(caption, Math.round(Math.min(short * 0.2, (width * 0.8) / Math.max(emWidth(caption), 1))), room) : undefined
   const textY = arrange === 'top' ? height * 0.16 : arrange === 'stack' && icon ? height / 2 + (head?.size ?? 0) * 0.7 : height / 2
+  const clear = arrange !== 'middle' || !head || emWidth(head.text) * head.size < width - 2 * iconSide - short * 0.24
   let faint = ''
-  if (icon) {
+  if (icon && clear) {
     const spots: Record<typeof arrange, readonly [x: number, y: number, opacity: number]> = {
       icon: [(width - iconSide) / 2, (height - iconSide) / 2, 0.85],
       top: [(width - iconSide) / 2, height * 0.3, 0.3],
@@ -203,7 +206,7 @@ function card({ colours, size: [width, height], caption, subtitle, icon, layout 
     const anchor = arrange === 'side' ? 'start' : 'middle'
     const shadow = ' stroke="#000000" stroke-opacity="0.08" stroke-width="2" paint-order="stroke"'
     if (subtitle) {
-      const sub = fit(subtitle, Math.round(head.size * 0.5), width - short * 0.24)
+      const sub = fit(subtitle, Math.round(head.size * 0.5), room)
       words = label(head.text, x, textY - head.size * 0.4, head.size, '#ffffff', anchor, 'bold', shadow) + label(sub.text, x, textY + head.size * 0.55, sub.size, '#ffffff', anchor, 'normal', ' opacity="0.9"')
     } else {
       words = label(head.text, x, textY, head.size, '#ffffff', anchor, 'bold', shadow)
