@@ -4,8 +4,7 @@
  * (`queryParams`, `queryKcParams`) read this one store, and the image host draws each code as a
  * QR code of the page and the key.
  */
-import type { Context } from 'hono'
-import { fail, ok } from '../../envelope'
+import { fail, ok, type Answer, type OperationRequest, type Refusal } from '../../envelope'
 import { SEED_USERS } from '../../seed'
 import type { Fields, StandInState } from '../../state'
 import { numberOf, text } from './helpers'
@@ -62,7 +61,9 @@ export function makeCode(state: StandInState, fields: Fields): { path: string; s
 }
 
 /** The answer of an operation that makes a code: the picture, the key and the width, or the refusal. */
-export function answerCode(c: Context, state: StandInState, fields: Fields): Response {
+type CodeMaker = 'getQRCode' | 'getmincode' | 'getWechatQrcode'
+
+export function answerCode<N extends CodeMaker>(c: OperationRequest<N>, state: StandInState, fields: Fields): Answer<N> | Refusal {
   const code = makeCode(state, fields)
   return typeof code === 'string' ? fail(c, code) : ok(c, code)
 }
