@@ -1,9 +1,11 @@
 import { describe, it, expect } from 'vitest'
 import { createStandIn, ORIGIN } from '../app'
 import { pngSize, readCode } from '../../tests/helpers/pictures'
+import { SEED_USERS } from '../seed'
 import { call, callJson } from './helpers'
 
-const post = async <T>(s: ReturnType<typeof createStandIn>, path: string, body: unknown) => (await callJson(s, `/main/${path}`, { body })).body as { code: string; data: T }
+const post = async <T>(s: ReturnType<typeof createStandIn>, path: string, body: unknown) =>
+  (await callJson(s, `/main/${path}`, { body, token: SEED_USERS.active.token })).body as { code: string; data: T }
 
 /** The page and the key a code's picture opens, read from the QR code itself. */
 async function scan(s: ReturnType<typeof createStandIn>, picture: string) {
