@@ -5,6 +5,8 @@
  */
 import type { GlobalData } from '@/context'
 import type { LaunchOptions, PlatformClock, PlatformDevice } from '@/platform/types'
+import type { SessionStorage } from '@/service/storage'
+import type { SettingEntry } from '@/service/types'
 
 export const CENSUS_INTERVAL_MS = 5000
 const SCAN_SCENES = [1047, 1048, 1049]
@@ -13,13 +15,9 @@ export interface ApplicationDeps {
   globalData: GlobalData
   clock: PlatformClock
   device: Pick<PlatformDevice, 'getSystemInfo'>
-  storage: {
-    getStorageKey(key: string): unknown
-    setStorageKey(key: string, value: unknown): void
-    remove(key: string): void
-  }
+  storage: Pick<SessionStorage, 'getStorageKey' | 'setStorageKey' | 'removeStorageKey'>
   loginCensus(): Promise<unknown>
-  querySetting(): Promise<{ data?: unknown }>
+  querySetting(): Promise<{ data?: SettingEntry[] }>
 }
 
 export function isScanScene(scene: unknown): boolean {
@@ -47,7 +45,7 @@ export function createApplication(deps: ApplicationDeps) {
   }
 
   function onLaunch(options: Pick<LaunchOptions, 'scene'>) {
-    storage.remove('vkn_time')
+    storage.removeStorageKey('vkn_time')
     globalData.timer = setInterval(() => {
       if (storage.getStorageKey('uuid') !== '') getData()
     }, CENSUS_INTERVAL_MS)

@@ -3,12 +3,10 @@ import App from './App.vue'
 import { routes } from '@/config/pages'
 import { appConfig } from '@/config/app'
 import { readSettings } from '@/config/settings'
-import { createGlobalData } from '@/context'
 import { createBrowserPlatform, readLaunchOptions } from '@/platform'
 import { createAppLifecycle } from '@/platform/appLifecycle'
 import { createBrowserHistory, createRouter } from '@/platform/router'
-import { createServices } from '@/service/services'
-import { installVelkin } from '@/install'
+import { createVelkin } from '@/install'
 import '@/static/common.css'
 
 // Fetch the first page's code while the rest of start-up runs, rather than after it.
@@ -18,10 +16,7 @@ void firstRoute?.load?.().catch(() => undefined)
 const settings = readSettings()
 const router = createRouter({ routes, entry: appConfig.entryPagePath, history: createBrowserHistory(window) })
 const platform = createBrowserPlatform(router, window, settings)
-const globalData = createGlobalData()
-const services = createServices({ platform, settings, globalData })
 
-const app = createApp(App, { lifecycle: createAppLifecycle(document) })
-app.use(router)
-installVelkin(app, platform, settings, services, globalData)
-app.mount('#app')
+createApp(App, { lifecycle: createAppLifecycle(document) })
+  .use(createVelkin({ platform, router, settings }))
+  .mount('#app')

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApplication, censusDay, CENSUS_INTERVAL_MS } from '@/application'
 import { createGlobalData } from '@/context'
+import { createSessionStorage } from '@/service/storage'
+import { memoryStorage } from '@/service/__tests__/fakes'
 
 function setup(stored: Record<string, unknown> = {}, census: () => Promise<unknown> = () => Promise.resolve({ code: '0000' })) {
-  const store = new Map<string, unknown>(Object.entries(stored))
-  const storage = {
-    getStorageKey: (key: string) => store.get(key) || '',
-    setStorageKey: (key: string, value: unknown) => void store.set(key, value),
-    remove: (key: string) => void store.delete(key),
-  }
+  const platformStorage = memoryStorage(stored)
+  const store = platformStorage.map
+  const storage = createSessionStorage({ storage: platformStorage, globalData: createGlobalData(), clock: { now: () => Date.now() } })
   const loginCensus = vi.fn(census)
   const querySetting = vi.fn(() => Promise.resolve({ code: '0000', data: [{ dic_key: 'sex_limit', dic_val: '男|1' }] }))
   const app = createApplication({

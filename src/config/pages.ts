@@ -27,7 +27,7 @@ const DEFAULT = null
 
 type Entry = readonly [name: string, title: string | typeof DEFAULT, flags?: number]
 
-const TABLE: ReadonlyArray<readonly [folder: string, entries: readonly Entry[]]> = [
+const TABLE = [
   ['pages/chance/', [['chance', 'Velkin', TAB | PULL], ['morejob', '']]],
   ['pages/login/', [['login', '登录'], ['code', '登录'], ['applogin', '登录']]],
   ['pages/mine/', [['mine', '我的', TAB]]],
@@ -95,7 +95,16 @@ const TABLE: ReadonlyArray<readonly [folder: string, entries: readonly Entry[]]>
     ['onLineStudy/index', '在线学习'], ['orderDetails/index', '订单详情'],
   ]],
   ['studyPages/', [['index', '勤工助学', PULL], ['apply', '勤工助学'], ['status', '勤工助学']]],
-]
+] as const satisfies ReadonlyArray<readonly [folder: string, entries: readonly Entry[]]>
+
+type RoutesOf<Folder> = Folder extends readonly [infer Prefix extends string, readonly (infer E)[]]
+  ? E extends readonly [infer Name extends string, ...unknown[]]
+    ? `${Prefix}${Name}`
+    : never
+  : never
+
+/** Every route of the table, as pages write it without the leading "/": naming any other is a type error. */
+export type RouteName = RoutesOf<(typeof TABLE)[number]>
 
 /** A route's title: its own when present (also when empty), else the default "Velkin". */
 export function routeTitle(record: Pick<PageRoute, 'navigationBarTitleText'>): string {
@@ -107,7 +116,8 @@ export function routeTitle(record: Pick<PageRoute, 'navigationBarTitleText'>): s
  * Only a file whose path is exactly a route becomes that route's page.
  */
 export function buildRoutes(pageFiles: Readonly<Record<string, PageLoader>>): PageRoute[] {
-  return TABLE.flatMap(([folder, entries]) =>
+  const table: ReadonlyArray<readonly [string, readonly Entry[]]> = TABLE
+  return table.flatMap(([folder, entries]) =>
     entries.map(([name, title, flags = 0]): PageRoute => {
       const route = folder + name
       const record: PageRoute = {
@@ -143,4 +153,9 @@ const byRoute = new Map(routes.map((record) => [record.route, record]))
 /** The record of a route (a leading "/" is allowed), or `undefined` when the table does not hold it. */
 export function findRoute(route: string): PageRoute | undefined {
   return byRoute.get(route.startsWith('/') ? route.slice(1) : route)
+}
+
+/** True when the text (without a leading "/") is a route of the table. */
+export function isRouteName(route: string): route is RouteName {
+  return byRoute.has(route)
 }

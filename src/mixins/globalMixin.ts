@@ -4,6 +4,8 @@
  */
 import type { ComponentOptions } from 'vue'
 import type { PageQuery, PlatformClock, PlatformRouter } from '@/platform/types'
+import type { SessionStorage } from '@/service/storage'
+import { toCodeSignIn } from '@/utils/routes'
 import { formatParams } from '@/utils/util'
 
 export const DEFAULT_SHARE_TITLE = '什么？大学还可以这么玩？'
@@ -26,11 +28,7 @@ export interface GlobalMixinDeps {
   imageHost: string
   router: Pick<PlatformRouter, 'getCurrentPages' | 'redirectTo'>
   clock: PlatformClock
-  storage: {
-    getStorageKey(key: string): unknown
-    setStorageKey(key: string, value: unknown): void
-    getLoginStatus(): boolean
-  }
+  storage: Pick<SessionStorage, 'getStorageKey' | 'setStorageKey' | 'getLoginStatus'>
   getViolationInfo(): Promise<{ data?: ViolationInfo | null }>
   shareImage(): string
 }
@@ -79,15 +77,7 @@ export function createGlobalMixin(deps: GlobalMixinDeps): ComponentOptions {
       /** Sends a guest to the code sign-in page, to come back afterwards; true when it did. */
       checkLogin(kind: string = '', extra?: Record<string, unknown>): boolean {
         if (deps.storage.getLoginStatus()) return false
-        const page = topPage()
-        const route = page?.route ?? ''
-        const query = page?.options ?? {}
-        const state = kind === 'tabbar' ? 1 : 0
-        void deps.router
-          .redirectTo({ url: `/pages/login/code?${formatParams({ router: `/${route}`, state })}` })
-          .then((res) => {
-            if (res.errMsg.endsWith(':ok')) deps.storage.setStorageKey('params', { ...(extra ?? {}), ...query })
-          })
+        void toCodeSignIn({ $platform: { router: deps.router }, $storage: deps.storage }, topPage(), kind === 'tabbar', extra)
         return true
       },
       /** Asks whether the user may post: `allowed()` when not banned, `banned(days)` otherwise (0 means a ban that has ended). */

@@ -1,4 +1,4 @@
-/** The service layer of one running app: storage, pipeline, wrappers and the catalogue `http`. */
+/** The service layer of one running app: storage, pipeline, wrappers, the catalogue `http` and the session. */
 import type { Settings } from '@/config/settings'
 import type { GlobalData } from '@/context'
 import type { PlatformClock, PlatformHttp, PlatformStorage } from '@/platform/types'
@@ -6,6 +6,7 @@ import { createCatalogue } from './index'
 import { createRequest, type RequestPlatform } from './request'
 import { createRequestConfig } from './requestConfig'
 import { createRequestWrappers } from './requestWrappers'
+import { createSession } from './session'
 import { createSessionStorage } from './storage'
 import { createUploads } from './uploads'
 import { createWalletData } from './walletData'
@@ -24,7 +25,8 @@ export function createServices({ platform, settings, globalData }: ServicesDeps)
   const catalogue = createCatalogue({ wrappers, storage, settings, config: requestConfig })
   // The uploads and the wallet composite are built on their own, beside the table's operations.
   const http = { ...catalogue, ...createUploads({ platform, settings, storage }), ...createWalletData(catalogue) }
-  return { storage, requestConfig, request, wrappers, http }
+  const session = createSession({ storage, http: catalogue })
+  return { storage, requestConfig, request, wrappers, http, session }
 }
 
 export type Services = ReturnType<typeof createServices>

@@ -1,27 +1,13 @@
 /**
- * The session and the plain keys over the phone's key-value storage. Every function is
- * synchronous.
+ * The storage API of pages (`$storage`) over the phone's key-value storage: the token, the keys
+ * of `StorageKeys` with their types, the settings dictionary decoder and the signed-in test.
+ * Every function is synchronous.
  */
 import type { GlobalData } from '@/context'
 import type { PlatformClock, PlatformStorage } from '@/platform/types'
+import { signOut, type StorageKey, type StorageKeys } from './session'
 
 export const TOKEN_KEY = 'STATE_KEY'
-
-/** What signing out on this phone removes; everything else (open id, inviter, caches) stays. */
-export const SESSION_KEYS = [
-  TOKEN_KEY,
-  'refreshAfter',
-  'userInfo',
-  'vkn_time',
-  'uuid',
-  'mobile',
-  'show_image',
-  'last_login',
-  'talent',
-  'partTimeJobDealToast',
-  'fullTimeJobDealToast',
-  'courseBuyDealToast',
-] as const
 
 export interface SessionStorageDeps {
   storage: PlatformStorage
@@ -29,14 +15,20 @@ export interface SessionStorageDeps {
   clock: Pick<PlatformClock, 'now'>
 }
 
+/** What a read gives: the stored value, or "" for an absent key and for 0, false, null and "". */
+export type StoredValue<K extends StorageKey> = StorageKeys[K] | ''
+
 export interface SessionStorage {
   setToken(token: string): void
   /** The stored token, or "" when none. */
   getToken(): string
+  /** Signs the user out on this phone. */
   clearToken(): void
-  setStorageKey(key?: string, value?: unknown): void
+  /** Stores the value as it is; the key defaults to "key" and the value to "". */
+  setStorageKey<K extends StorageKey>(key?: K, value?: StoredValue<K>): void
   /** The stored value, or "" when absent or a false value (0, false, null, ""). */
-  getStorageKey(key: string): unknown
+  getStorageKey<K extends StorageKey>(key: K): StoredValue<K>
+  removeStorageKey(key: StorageKey): void
   /** One entry of the settings dictionary as a map from code to label. */
   setting_data(dicKey: string): Record<string, string>
   /** The signed-in test of pages: a token, or a `refreshAfter` still ahead. */
@@ -50,7 +42,7 @@ export function refreshAfterMs(value: unknown): number {
 }
 
 export function createSessionStorage({ storage, globalData, clock }: SessionStorageDeps): SessionStorage {
-  const getStorageKey = (key: string): unknown => storage.get(key) || ''
+  const getStorageKey = <K extends StorageKey>(key: K): StoredValue<K> => (storage.get(key) as StorageKeys[K] | undefined) || ''
 
   const getToken = (): string => {
     const token = storage.get(TOKEN_KEY)
@@ -61,15 +53,13 @@ export function createSessionStorage({ storage, globalData, clock }: SessionStor
   return {
     setToken: (token) => storage.set(TOKEN_KEY, token),
     getToken,
-    clearToken() {
-      for (const key of SESSION_KEYS) storage.remove(key)
-      globalData.korvof = ''
-    },
-    setStorageKey: (key = 'key', value = '') => storage.set(key, value),
+    clearToken: () => signOut(storage, globalData),
+    setStorageKey: (key?: StorageKey, value: unknown = '') => storage.set(key ?? 'key', value),
     getStorageKey,
+    removeStorageKey: (key) => storage.remove(key),
     setting_data(dicKey) {
       const map: Record<string, string> = {}
-      const dictionary = storage.get('setting_data')
+      const dictionary: unknown = storage.get('setting_data')
       if (!Array.isArray(dictionary)) return map
       for (const entry of dictionary as unknown[]) {
         if (typeof entry !== 'object' || entry === null) continue

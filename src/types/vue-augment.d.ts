@@ -2,6 +2,7 @@ import type { AppPlatform } from '@/platform'
 import type { PlatformAnalytics } from '@/platform/types'
 import type { Http } from '@/service/services'
 import type { RequestWrappers } from '@/service/requestWrappers'
+import type { Session } from '@/service/session'
 import type { SessionStorage } from '@/service/storage'
 import type { Application } from '@/application'
 import type { AppStore } from '@/store'
@@ -16,8 +17,10 @@ declare module 'vue' {
     $requestWrappers: RequestWrappers
     /** The usage-analytics client. */
     $uma: PlatformAnalytics
-    /** Session storage helpers. */
+    /** The storage of pages: the token, the typed keys, the settings dictionary, the signed-in test. */
     $storage: SessionStorage
+    /** The signed-in user and the completion of a sign-in. */
+    $session: Session
     /** The application object, holding `globalData`. */
     $app: Application
     /** The app-wide store. */

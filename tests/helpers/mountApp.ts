@@ -8,16 +8,18 @@ import { createApp, defineComponent, h } from 'vue'
 import { routes as appRoutes } from '@/config/pages'
 import { appConfig } from '@/config/app'
 import { DEFAULT_SETTINGS, type Settings } from '@/config/settings'
-import { createGlobalData } from '@/context'
 import { createClock, createHttp, createPlatform, createStorage, createFileRegistry } from '@/platform'
 import type { AppPlatform, PlatformWechat } from '@/platform'
 import type { LaunchOptions, RouteRecord } from '@/platform/types'
 import { createMemoryHistory, createRouter, PageHost, type MemoryHistory, type Router } from '@/platform/router'
 import FeedbackLayer from '@/platform/FeedbackLayer.vue'
-import { createServices, type Services } from '@/service/services'
-import { installVelkin, type Velkin } from '@/install'
+import type { Services } from '@/service/services'
+import type { StorageKeys } from '@/service/session'
+import { createVelkin, type Velkin } from '@/install'
 import { createSimulatedWechat, type SimulatedWechatOptions } from '@/platform/wechat'
 import { createStandIn, ORIGIN, type StandIn, type StandInOptions } from '../../server/app'
+import { FAR_FUTURE, SEED_USERS, type SeedUserKey } from '../../server/seed'
+import type { RecordedRequest } from '../../server/state'
 
 export interface AppHarness extends Velkin {
   router: Router
@@ -26,8 +28,10 @@ export interface AppHarness extends Velkin {
   services: Services
   standIn: StandIn
   wrapper: VueWrapper
-  /** Values stored before start-up, as a phone that already holds a session would. */
+  /** What storage holds now under a key (`undefined` when absent), read past the app's own rules. */
   stored: (key: string) => unknown
+  /** The requests the stand-in received for a service path, in order, with their query and body. */
+  sent(servicePath: string): RecordedRequest[]
   /** Lets every pending answer, hook and navigation finish. */
   settle(): Promise<void>
   /** The texts of every toast shown so far. */
@@ -74,26 +78,12 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     launch: { scene: 1001, path: '', query: {}, ...options.launch },
     ...(options.wechatPart ? { wechat: options.wechatPart } : {}),
   })
-  const globalData = createGlobalData()
-  const services = createServices({ platform, settings, globalData })
+  const root = createVelkin({ platform, router, settings })
+  const { globalData } = root
 
   const Root = defineComponent({ render: () => h('div', { class: 'vkn-app' }, [h(PageHost), h(FeedbackLayer, { feedback: platform.feedback })]) })
-  let velkin: Velkin | undefined
-  const wrapper = mount(Root, {
-    attachTo: document.body,
-    global: {
-      plugins: [
-        router,
-        {
-          install(app) {
-            velkin = installVelkin(app, platform, settings, services, globalData)
-          },
-        },
-      ],
-    },
-  })
-  if (!velkin) throw new Error('the app was not installed')
-  const started = velkin
+  const wrapper = mount(Root, { attachTo: document.body, global: { plugins: [root] } })
+  const started = root.installed()
   if (options.launchWork) started.application.onLaunch(platform.launch)
   await router.start()
 
@@ -111,10 +101,11 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     router,
     history,
     platform,
-    services,
+    services: started.services,
     standIn,
     wrapper,
     stored: (key) => storage.get(key),
+    sent: (servicePath) => standIn.state.requests.filter((request) => request.servicePath === servicePath),
     settle,
     toasts: () => [...platform.feedback.state.history],
     stackRoutes: () => router.getCurrentPages().map((page) => page.route),
@@ -123,6 +114,18 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       wrapper.unmount()
     },
   }
+}
+
+/** A seeded user of the stand-in, by key or as `SEED_USERS` gives it. */
+export type SeededUser = SeedUserKey | { uuid: string; token: string }
+
+/**
+ * Storage as a phone holds it after the user signed in earlier: the stand-in's token of a
+ * seeded user, a `refreshAfter` far ahead and the user id, and `extra` keys beside them.
+ */
+export function signedIn(user: SeededUser = 'active', extra: Partial<Record<keyof StorageKeys, unknown>> = {}): Record<string, unknown> {
+  const { uuid, token } = typeof user === 'string' ? SEED_USERS[user] : user
+  return { STATE_KEY: token, refreshAfter: FAR_FUTURE, uuid, ...extra }
 }
 
 /** A built page for tests that need one in a real route table. */

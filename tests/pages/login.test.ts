@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type AppHarness } from '../helpers/mountApp'
 import { SEED_USERS } from '../../server/seed'
 import { accountStore } from '../../server/services/account'
-import { returnTarget } from '@/pages/login/signIn'
+import { returnTarget } from '@/utils/routes'
 import RdWXBizDataCrypt from '@/utils/RdWXBizDataCrypt'
 import { DEFAULT_SETTINGS } from '@/config/settings'
 

@@ -8,13 +8,11 @@ import App from '@/App.vue'
 import { appConfig } from '@/config/app'
 import { routes } from '@/config/pages'
 import { readSettings } from '@/config/settings'
-import { createGlobalData } from '@/context'
 import { createBrowserPlatform } from '@/platform'
 import { createAppLifecycle } from '@/platform/appLifecycle'
 import { createBrowserHistory, createRouter } from '@/platform/router'
 import type { RouteRecord } from '@/platform/types'
-import { createServices } from '@/service/services'
-import { installVelkin } from '@/install'
+import { createVelkin } from '@/install'
 import '@/static/common.css'
 import Gallery from './Gallery.vue'
 
@@ -31,12 +29,9 @@ const showcase: RouteRecord = {
 const settings = readSettings()
 const router = createRouter({ routes: [...routes, showcase], entry: appConfig.entryPagePath, history: createBrowserHistory(window) })
 const platform = createBrowserPlatform(router, window, settings)
-const globalData = createGlobalData()
-const services = createServices({ platform, settings, globalData })
 
-const app = createApp(App, { lifecycle: createAppLifecycle(document) })
-app.use(router)
-installVelkin(app, platform, settings, services, globalData)
-app.mount('#app')
+createApp(App, { lifecycle: createAppLifecycle(document) })
+  .use(createVelkin({ platform, router, settings }))
+  .mount('#app')
 
 export { defineComponent, h }

@@ -1,2 +1,2 @@
-export { default as Avatar, avatarProps, avatarSize, DYNAMICS_ROUTE } from './Avatar.vue'
+export { default as Avatar, avatarProps, avatarSize } from './Avatar.vue'
 export type * from './types'

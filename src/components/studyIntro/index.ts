@@ -1,2 +1,2 @@
-export { default as studyIntro, studyIntroProps, STUDY_HOME_ROUTE } from './studyIntro.vue'
+export { default as studyIntro, studyIntroProps } from './studyIntro.vue'
 export type * from './types'

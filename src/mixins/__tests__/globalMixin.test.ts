@@ -1,21 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { banDaysLeft, createGlobalMixin, DEFAULT_SHARE_TITLE, type GlobalMixinDeps, type ViolationInfo } from '@/mixins/globalMixin'
 import type { CurrentPage, NavigateResult } from '@/platform/types'
+import { createGlobalData } from '@/context'
+import { createSessionStorage } from '@/service/storage'
+import { memoryStorage } from '@/service/__tests__/fakes'
 
 const NOW = new Date('2026/03/01 12:00:00').getTime()
 
 function setup(opts: { signedIn?: boolean; pages?: CurrentPage[]; redirect?: NavigateResult; violation?: Promise<{ data?: ViolationInfo | null }> } = {}) {
-  const stored = new Map<string, unknown>([['uuid', 'u1001']])
+  const platformStorage = memoryStorage({ uuid: 'u1001', ...(opts.signedIn ? { STATE_KEY: 'jwt-1' } : {}) })
+  const stored = platformStorage.map
   const redirectTo = vi.fn(() => Promise.resolve(opts.redirect ?? { errMsg: 'redirectTo:ok' }))
   const deps: GlobalMixinDeps = {
     imageHost: '/img/',
     router: { getCurrentPages: () => opts.pages ?? [], redirectTo },
     clock: { now: () => NOW, date: (v?: string | number) => (v === undefined ? new Date(NOW) : new Date(v)), set: () => {} },
-    storage: {
-      getStorageKey: (key) => stored.get(key) || '',
-      setStorageKey: (key, value) => void stored.set(key, value),
-      getLoginStatus: () => opts.signedIn ?? false,
-    },
+    storage: createSessionStorage({ storage: platformStorage, globalData: createGlobalData(), clock: { now: () => NOW } }),
     getViolationInfo: () => opts.violation ?? Promise.resolve({ data: null }),
     shareImage: () => '/img/share-default',
   }

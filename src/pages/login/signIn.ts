@@ -1,15 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- mixins of the sign-in pages, not components */
-/** What the three sign-in pages share: storing a session and the return after sign-in. */
+/** What the three sign-in pages share: their set-up, the consent links, the return and the send-code control. */
 import { defineComponent } from 'vue'
 import type { ImgValidationExpose } from '@/components/ImgValidation'
-import { findRoute } from '@/config/pages'
-import type { NavigateResult, PageQuery, PlatformRouter } from '@/platform/types'
-import { formatUrl, parseUrl } from '@/platform/router/query'
-import type { LoginAnswer } from '@/service/catalogue/account'
-import type { SessionStorage } from '@/service/storage'
+import type { NavigateResult, PageQuery } from '@/platform/types'
+import { popupRef } from '@/utils/popupRef'
+import { openPage, returnAfterSignIn } from '@/utils/routes'
 import { regPhone } from '@/utils/util'
-
-export const HOME_TAB = '/pages/chance/chance'
 
 /** The app's own pictures on the sign-in pages (kept out of templates, which would bundle them). */
 export const LOGIN_ICONS = Object.freeze({ logo: '/static/icons/logo.png', wechat: '/static/icons/logo_wx.png' })
@@ -21,57 +17,15 @@ export const AGREEMENTS: Readonly<Record<number, string>> = {
   3: '兼职人员须知.html',
 }
 
-/** The web-view address that shows agreement `kind`, or "" for an unknown one. */
-export function agreementPage(imageHost: string, kind: number): string {
+/** The address of agreement `kind` on the image host, or "" for an unknown one. */
+export function agreementAddress(imageHost: string, kind: number): string {
   const name = AGREEMENTS[kind]
-  return name ? `/subPages/external_webview/external_webview?url=${encodeURIComponent(`${imageHost}vkn/${name}`)}` : ''
-}
-
-/** Stores the session keys of a sign-in answer. */
-export function storeSession(storage: Pick<SessionStorage, 'setToken' | 'setStorageKey'>, answer: Partial<LoginAnswer> | null | undefined): void {
-  const data = answer ?? {}
-  storage.setToken(typeof data.jwtToken === 'string' ? data.jwtToken : '')
-  storage.setStorageKey('refreshAfter', data.refreshAfter ?? '')
-  storage.setStorageKey('uuid', data.uuid ?? '')
-  storage.setStorageKey('mobile', data.mobile ?? '')
-  storage.setStorageKey('last_login', data.last_login ?? '')
+  return name ? `${imageHost}vkn/${name}` : ''
 }
 
 /** The stored inviter up to its first "-", or "". */
 export function inviterHead(stored: unknown): string {
   return typeof stored === 'string' || typeof stored === 'number' ? (String(stored).split('-')[0] ?? '') : ''
-}
-
-function textQuery(params: unknown): PageQuery {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) return {}
-  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, value == null ? '' : String(value)]))
-}
-
-export interface ReturnTarget {
-  call: 'switchTab' | 'redirectTo'
-  url: string
-}
-
-/**
- * Where a sign-in returns to: the `router` route with the stored `params` as its query, or the
- * home tab when there is none or the route table does not hold it. A tab page is switched to.
- */
-export function returnTarget(routerUrl: string, params: unknown): ReturnTarget {
-  const home: ReturnTarget = { call: 'switchTab', url: HOME_TAB }
-  if (!routerUrl) return home
-  const { route, query } = parseUrl(routerUrl)
-  const record = route === '' ? undefined : findRoute(route)
-  if (!record) return home
-  const url = formatUrl(`/${route}`, { ...query, ...textQuery(params) })
-  // The route table, not the caller's `state`, says whether this is a tab page: a tab page can
-  // only be switched to and any other page only opened, so a wrong `state` cannot strand the user.
-  return { call: record.isTabBar ? 'switchTab' : 'redirectTo', url }
-}
-
-/** Leaves the sign-in page for `returnTarget`. */
-export function backurl(router: Pick<PlatformRouter, 'switchTab' | 'redirectTo'>, routerUrl: string, params: unknown): Promise<NavigateResult> {
-  const target = returnTarget(routerUrl, params)
-  return target.call === 'switchTab' ? router.switchTab({ url: target.url }) : router.redirectTo({ url: target.url })
 }
 
 /** A query value as text, "" when absent. */
@@ -111,11 +65,11 @@ export const returningSignIn = defineComponent({
       this.isAgree = (event.target as HTMLInputElement).checked
     },
     tapTips(kind: number) {
-      const url = agreementPage(this.qiniuImageUrl, kind)
-      if (url) void this.$platform.router.navigateTo({ url })
+      const url = agreementAddress(this.qiniuImageUrl, kind)
+      if (url) void openPage(this, 'subPages/external_webview/external_webview', { url })
     },
     leave(): Promise<NavigateResult> {
-      return backurl(this.$platform.router, this.routerUrl, this.$storage.getStorageKey('params'))
+      return returnAfterSignIn(this, this.routerUrl, this.$storage.getStorageKey('params'))
     },
   },
 })
@@ -125,12 +79,13 @@ const COUNTDOWN_FROM = 60
 const SEND_TEXT = '获取验证码'
 
 /**
- * The send-code control of a sign-in page: the mobile-number test, the picture challenge (a ref
- * named "imgValidation" whose `callback` runs `sendVC`) and the 61-second resend countdown.
+ * The send-code control of a sign-in page: the mobile-number test, the picture challenge (placed
+ * with `:ref="imgValidation.ref"`, its `callback` running `sendVC`) and the 61-second resend countdown.
  */
 export const codeSender = defineComponent({
   data() {
     return {
+      imgValidation: popupRef<ImgValidationExpose>(),
       phone: '',
       vCode: '',
       btnText: SEND_TEXT,
@@ -157,7 +112,7 @@ export const codeSender = defineComponent({
         this.toast('请输入有效手机号')
         return
       }
-      void (this.$refs.imgValidation as ImgValidationExpose | undefined)?.getCodeImg(1)
+      void this.imgValidation.current?.getCodeImg(1)
     },
     sendVC() {
       if (!this.check) return

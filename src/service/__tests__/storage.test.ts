@@ -20,22 +20,22 @@ describe('plain keys', () => {
     ['null', null],
     ['""', ''],
   ])('getStorageKey gives "" for a stored %s', (_name, value) => {
-    const { storage } = make(value === undefined ? {} : { k: value })
-    expect(storage.getStorageKey('k')).toBe('')
+    const { storage } = make(value === undefined ? {} : { job_ids: value })
+    expect(storage.getStorageKey('job_ids')).toBe('')
   })
 
   it('getStorageKey gives any other stored value back unchanged', () => {
-    const list = [{ a: 1 }]
-    const { storage } = make({ n: 7, list })
-    expect(storage.getStorageKey('n')).toBe(7)
-    expect(storage.getStorageKey('list')).toBe(list)
+    const list = [{ dic_key: 'unit', dic_val: '时|1' }]
+    const { storage } = make({ tabIndex: 7, setting_data: list })
+    expect(storage.getStorageKey('tabIndex')).toBe(7)
+    expect(storage.getStorageKey('setting_data')).toBe(list)
   })
 
   it('setStorageKey defaults the key to "key" and the value to ""', () => {
     const { storage, map } = make()
     storage.setStorageKey()
-    storage.setStorageKey('city', { name: '东莞市' })
-    expect(Object.fromEntries(map)).toEqual({ key: '', city: { name: '东莞市' } })
+    storage.setStorageKey('city', [{ id: 441900, name: '东莞市' }])
+    expect(Object.fromEntries(map)).toEqual({ key: '', city: [{ id: 441900, name: '东莞市' }] })
   })
 })
 
@@ -48,9 +48,9 @@ describe('token', () => {
     expect(storage.getToken()).toBe('jwt-1')
   })
 
-  it('clearToken removes the session and keeps the rest', () => {
-    const kept = { openId: 'o', session_key: 's', openiddata: {}, inviter_uuid: 'u-9', params: {}, setting_data: [], citySource: [], isCode_scene: 'c' }
-    const removed = ['STATE_KEY', 'refreshAfter', 'userInfo', 'vkn_time', 'uuid', 'mobile', 'show_image', 'last_login', 'talent', 'partTimeJobDealToast', 'fullTimeJobDealToast', 'courseBuyDealToast']
+  it('clearToken removes the session and the drafts, and keeps the rest', () => {
+    const kept = { openId: 'o', session_key: 's', openiddata: {}, inviter_uuid: 'u-9', params: {}, setting_data: [], citySource: [], isCode_scene: 'c', searchUnionHistory: ['x'] }
+    const removed = ['STATE_KEY', 'refreshAfter', 'userInfo', 'vkn_time', 'uuid', 'mobile', 'show_image', 'last_login', 'talent', 'partTimeJobDealToast', 'fullTimeJobDealToast', 'courseBuyDealToast', 'studyApplyForm', 'temporaryDynamic']
     const session = Object.fromEntries(removed.map((key) => [key, 'x']))
     const { storage, map, globalData } = make({ ...session, ...kept })
     globalData.korvof = 88

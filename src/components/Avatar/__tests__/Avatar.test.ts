@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { routes } from '@/config/pages'
-import { mountApp, testPage, type AppHarness } from '../../../../tests/helpers/mountApp'
-import { SEED_USERS } from '../../../../server/seed'
+import { mountApp, signedIn, testPage, type AppHarness } from '../../../../tests/helpers/mountApp'
 import { Avatar, avatarSize } from '..'
 
 afterEach(() => vi.restoreAllMocks())
@@ -70,7 +69,7 @@ describe('Avatar taps', () => {
     return { app: harness, parentTaps, calls: [...navigate.mock.calls.map(([o]) => ['navigateTo', o.url]), ...relaunch.mock.calls.map(([o]) => ['reLaunch', o.url])], results }
   }
 
-  const SIGNED_IN = { STATE_KEY: SEED_USERS.active.token, refreshAfter: 4102444800, uuid: SEED_USERS.active.uuid }
+  const SIGNED_IN = signedIn('active')
 
   it.each([
     ['"none"', 'none', {}, []],

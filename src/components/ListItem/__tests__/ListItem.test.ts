@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ListItem, counterText, type ListItemInterval, type ListItemPost, type ListItemState } from '..'
+import { sessionMocks } from '../../../../tests/helpers/sessionMocks'
 
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
@@ -32,7 +33,7 @@ function post(fields: Partial<ListItemPost> = {}): ListItemPost {
 }
 
 function mountCard(props: { item?: ListItemPost; state?: ListItemState; intervalType?: ListItemInterval } = {}, options: { uuid?: string; pages?: { route: string; options: Record<string, string> }[] } = {}) {
-  const stored = new Map<string, unknown>()
+  const session = sessionMocks({ userInfo: { is_new_profile: 0 }, ...(options.uuid ? { uuid: options.uuid } : {}) })
   const router = {
     navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
     redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
@@ -43,16 +44,16 @@ function mountCard(props: { item?: ListItemPost; state?: ListItemState; interval
     $platform: {
       router,
       clock: { now: () => NOW },
-      storage: { set: (key: string, value: unknown) => stored.set(key, value) },
       media: { previewImage: vi.fn(() => Promise.resolve({ errMsg: 'previewImage:ok' })) },
     },
-    $storage: { getStorageKey: (key: string) => (key === 'uuid' ? (options.uuid ?? '') : key === 'userInfo' ? { is_new_profile: 0 } : '') },
+    $storage: session.$storage,
+    $session: session.$session,
     $uma: { trackEvent: vi.fn() },
     $http: { unionMy: vi.fn(() => Promise.resolve({ code: 200, data: [{ id: 1, name: '东莞青年工会', img: '/img/u.png', introduce: '<p>一起<b>做事</b></p><script>x()</script>' }] })) },
   }
   const wrapper = mount(ListItem, { props: { item: post(), ...props }, global: { mocks, stubs: { teleport: true } }, attachTo: document.body })
   mounted.push(wrapper)
-  return { wrapper, router, stored, mocks }
+  return { wrapper, router, stored: session.stored, mocks }
 }
 
 const pictures = (count: number) => Array.from({ length: count }, (_, n) => ({ img_url: `/img/p${n + 1}.jpg` }))
@@ -158,7 +159,8 @@ describe('ListItem taps', () => {
   it('sends a signed-out viewer who taps like to sign in with the post stored, recording nothing', async () => {
     const { wrapper, router, stored, mocks } = mountCard()
     await wrapper.find('.list-item__like').trigger('click')
-    expect(stored.get('params')).toEqual({ id: 7 })
+    await flushPromises()
+    expect(stored('params')).toEqual({ id: 7 })
     expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?router=%2FsubPages%2Findex%2Findex_details' })
     expect(mocks.$uma.trackEvent).not.toHaveBeenCalled()
     expect(wrapper.emitted('handle')).toBeUndefined()

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/config/pages'
 import type { RouteRecord } from '@/platform/types'
-import { mountApp, testPage, type AppHarness } from '../../../../tests/helpers/mountApp'
+import { mountApp, signedIn, testPage, type AppHarness } from '../../../../tests/helpers/mountApp'
 import { SEED_USERS } from '../../../../server/seed'
 import { studyIntro } from '..'
 
 const PAGE = 'subPages/chance/job_details'
 const STUDY_ROUTES = ['studyPages/index', 'studyPages/apply', 'studyPages/status', 'pages/login/login']
-const SIGNED_IN = { STATE_KEY: SEED_USERS.active.token, refreshAfter: 4102444800, uuid: SEED_USERS.active.uuid }
+const SIGNED_IN = signedIn('active')
 
 let harness: AppHarness | undefined
 afterEach(() => harness?.unmount())
