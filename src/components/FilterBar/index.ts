@@ -1,2 +1,2 @@
-export { default as FilterBar, filterBarProps, CITY_PAGE, shortCityName } from './FilterBar.vue'
+export { default as FilterBar, filterBarProps, shortCityName } from './FilterBar.vue'
 export type * from './types'

@@ -1,2 +1,2 @@
-export { default as ShowToast, showToastProps, PERMANENT_BAN_DAYS, VIOLATION_RECORDS_URL } from './ShowToast.vue'
+export { default as ShowToast, showToastProps, PERMANENT_BAN_DAYS } from './ShowToast.vue'
 export type * from './types'

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { routes } from '@/config/pages'
 import { mountApp, testPage, type AppHarness } from '../../../../tests/helpers/mountApp'
-import { ShowToast, VIOLATION_RECORDS_URL } from '..'
+import { ShowToast } from '..'
 import { mountPopup, unmountPopups } from '../../shared/__tests__/popupTesting'
 
 afterEach(unmountPopups)
@@ -82,7 +82,7 @@ describe('ShowToast violation-records link', () => {
     await nextTick()
     await toast.find('.show-toast__link').trigger('click')
     await harness.settle()
-    expect(navigate).toHaveBeenCalledWith({ url: VIOLATION_RECORDS_URL })
+    expect(navigate).toHaveBeenCalledWith({ url: '/subPages/notice/violationList?tab=forbidden' })
     expect(toast.find('.vkn-dialog').isVisible()).toBe(false)
     expect(toast.emitted('close')).toBeUndefined()
     await expect(closing).resolves.toBe('violation')
