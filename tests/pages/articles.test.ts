@@ -10,8 +10,7 @@ const DETAIL_PATH = 'square/api/v1/article/info'
 let app: AppHarness | undefined
 afterEach(() => app?.unmount())
 
-const sent = (harness: AppHarness, path: string) =>
-  harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => request.body as Record<string, unknown>)
+const sent = (harness: AppHarness, path: string) => harness.sent(path).map((request) => request.body as Record<string, unknown>)
 const rows = (harness: AppHarness) => harness.wrapper.findAll('.article-list__row')
 const titles = (harness: AppHarness) => rows(harness).map((row) => row.find('.article-item__title').text())
 const title = (harness: AppHarness) => harness.wrapper.find('.vk-title-bar__title').text()

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callHook, type PageHook } from '@/platform/router/hooks'
 import { reachBottom, pullDown } from '../helpers/scroll'
-import { mountApp, type AppHarness } from '../helpers/mountApp'
-import { SEED_USERS } from '../../server/seed'
+import { mountApp, signedIn, type AppHarness } from '../helpers/mountApp'
 import { createStandIn } from '../../server/app'
 
 const HOME = '/pages/chance/chance'
 const LIST_PATH = 'jobchance/api/v1/get_index_list'
-const signedIn = (user: { token: string; uuid: string } = SEED_USERS.active) => ({ STATE_KEY: user.token, refreshAfter: 4102444800, uuid: user.uuid })
 
 let app: AppHarness | undefined
 afterEach(() => app?.unmount())
@@ -30,8 +28,7 @@ async function waitReset(harness: AppHarness) {
   await harness.settle()
 }
 
-const sent = (harness: AppHarness, path: string) =>
-  harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => request.body as Record<string, unknown>)
+const sent = (harness: AppHarness, path: string) => harness.sent(path).map((request) => request.body as Record<string, unknown>)
 const listRequests = (harness: AppHarness) => sent(harness, LIST_PATH)
 const top = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
 async function hook(harness: AppHarness, name: PageHook) {
@@ -280,7 +277,7 @@ describe('the daily pop-up and the profile prompt', () => {
   })
 
   it('opens the profile prompt once for a new profile, then runs the pop-up check', async () => {
-    const harness = await openHome(signedIn(SEED_USERS.banLifted))
+    const harness = await openHome(signedIn('banLifted'))
     expect(harness.wrapper.find('.chance__prompt').isVisible()).toBe(true)
     expect(sent(harness, POPUP)).toHaveLength(0)
     await harness.wrapper.find('.chance__prompt').trigger('click')
@@ -296,8 +293,8 @@ describe('the daily pop-up and the profile prompt', () => {
 describe('talent entries and taps', () => {
   it.each([
     ['a guest', {}, false],
-    ['a senior talent', signedIn(SEED_USERS.active), true],
-    ['a signed-in user who is not a talent', { ...signedIn(SEED_USERS.active), talent: { type: 0 } }, false],
+    ['a senior talent', signedIn('active'), true],
+    ['a signed-in user who is not a talent', { ...signedIn('active'), talent: { type: 0 } }, false],
   ])('shows the talent entries for %s: %s', async (_name, storage, shown) => {
     const harness = await openHome({ isGetUserHeader: true, ...storage })
     await harness.settle()

@@ -6,8 +6,7 @@ import { createStandIn } from '../../server/app'
 let app: AppHarness | undefined
 afterEach(() => app?.unmount())
 
-const sent = (harness: AppHarness, path: string) =>
-  harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => request.body as Record<string, unknown>)
+const sent = (harness: AppHarness, path: string) => harness.sent(path).map((request) => request.body as Record<string, unknown>)
 const vm = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
 const withOverride = (path: string, data: unknown) => {
   const standIn = createStandIn()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type AppHarness } from '../helpers/mountApp'
+import { mountApp, signedIn, type AppHarness } from '../helpers/mountApp'
 import { reachBottom } from '../helpers/scroll'
 import { createStandIn } from '../../server/app'
 import { SEED_USERS } from '../../server/seed'
@@ -7,7 +7,6 @@ import { SEED_USERS } from '../../server/seed'
 const FORM = 'subPages/chance/complaintsdetail'
 const FILE = 'jobchance/api/v1/jobComplaint'
 const LOG = 'jobchance/api/v1/myComplaint'
-const session = (user: { token: string; uuid: string }) => ({ STATE_KEY: user.token, refreshAfter: 4102444800, uuid: user.uuid, userInfo: { nickname: '林晓雯' } })
 
 let apps: AppHarness[] = []
 afterEach(() => {
@@ -16,11 +15,11 @@ afterEach(() => {
 })
 
 async function open(path: string, user: { token: string; uuid: string } = SEED_USERS.active, standIn?: AppHarness['standIn']) {
-  const app = await mountApp({ path: `/${path}`, storage: session(user), ...(standIn ? { standIn } : {}) })
+  const app = await mountApp({ path: `/${path}`, storage: signedIn(user, { userInfo: { nickname: '林晓雯' } }), ...(standIn ? { standIn } : {}) })
   apps.push(app)
   return app
 }
-const sent = (a: AppHarness) => a.standIn.state.requests.filter((request) => request.servicePath === FILE)
+const sent = (a: AppHarness) => a.sent(FILE)
 
 /** The album hands out `count` small PNG files (or as many as asked, when fewer). */
 function album(a: AppHarness) {

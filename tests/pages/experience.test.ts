@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reachBottom } from '../helpers/scroll'
-import { mountApp, type AppHarness } from '../helpers/mountApp'
+import { mountApp, signedIn, type AppHarness } from '../helpers/mountApp'
 import { SEED_USERS } from '../../server/seed'
 
 const LIST = '/subPages/chance/axinde'
@@ -8,7 +8,7 @@ const DETAIL = 'subPages/chance/experience_detail'
 const LIST_PATH = 'square/api/v1/gain/list'
 const COMMENTS_PATH = 'square/api/v1/gain/comment'
 const ADD_PATH = 'square/api/v1/gain/comment/add'
-const signedIn = { STATE_KEY: SEED_USERS.active.token, refreshAfter: 4102444800, uuid: SEED_USERS.active.uuid }
+const SIGNED_IN = signedIn('active')
 
 let app: AppHarness | undefined
 afterEach(() => {
@@ -16,8 +16,7 @@ afterEach(() => {
   app?.unmount()
 })
 
-const sent = (harness: AppHarness, path: string) =>
-  harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => request.body as Record<string, unknown>)
+const sent = (harness: AppHarness, path: string) => harness.sent(path).map((request) => request.body as Record<string, unknown>)
 const topVm = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
 const posts = (harness: AppHarness) => harness.wrapper.findAll('.axinde .comment-item')
 
@@ -27,7 +26,7 @@ async function openList(query = 'jobid=1', storage: Record<string, unknown> = {}
 }
 
 /** The list of job 1, then its first post's detail page. */
-async function openDetail(storage: Record<string, unknown> = signedIn) {
+async function openDetail(storage: Record<string, unknown> = SIGNED_IN) {
   const harness = await openList('jobid=1', storage)
   await harness.wrapper.find('.axinde .comment-item__body').trigger('click')
   await harness.settle()
@@ -85,7 +84,7 @@ describe('the experience list of a job', () => {
   })
 
   it('opens the composer for the job when signed in; the composer is not built yet, so nothing changes', async () => {
-    const harness = await openList('jobid=1', signedIn)
+    const harness = await openList('jobid=1', SIGNED_IN)
     const navigate = vi.spyOn(harness.router, 'navigateTo')
     await harness.wrapper.find('.axinde__upload').trigger('click')
     await harness.settle()
@@ -119,7 +118,7 @@ describe('the experience detail page', () => {
   })
 
   it('shows an empty card and no comments, and asks nothing, when no post is handed over', async () => {
-    app = await mountApp({ path: `/${DETAIL}`, storage: signedIn })
+    app = await mountApp({ path: `/${DETAIL}`, storage: SIGNED_IN })
     expect(app.wrapper.find('.experience-detail__count').text()).toBe('共 0 条评论')
     expect(app.wrapper.find('.list-item__text').text()).toBe('')
     expect(app.standIn.state.requests.filter((request) => request.service === 'second')).toEqual([])

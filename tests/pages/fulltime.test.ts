@@ -4,8 +4,8 @@ import { JobNeedForm } from '@/components/JobNeedForm'
 import { routes } from '@/config/pages'
 import { formatPositionSalary, postTags } from '@/utils/formatPositionSalary'
 import { reachBottom, pullDown } from '../helpers/scroll'
-import { mountApp, type AppHarness } from '../helpers/mountApp'
-import { SEED_USERS, FAR_FUTURE } from '../../server/seed'
+import { mountApp, signedIn, type AppHarness } from '../helpers/mountApp'
+import { SEED_USERS } from '../../server/seed'
 import { createStandIn } from '../../server/app'
 
 const FAIR = 'subPages/fullTime/index'
@@ -26,7 +26,6 @@ const LATER = ['pages/login/login', 'pages/chance/chance', 'subPages/chance/job_
 const ROUTES = routes.map((record) => (LATER.includes(record.route) ? { ...record, load: undefined } : record))
 
 type SeedKey = keyof typeof SEED_USERS
-const sessionOf = (key: SeedKey) => ({ STATE_KEY: SEED_USERS[key].token, refreshAfter: FAR_FUTURE, uuid: SEED_USERS[key].uuid })
 
 let app: AppHarness | undefined
 afterEach(() => {
@@ -36,13 +35,12 @@ afterEach(() => {
 })
 
 async function open(path: string, user: SeedKey | null = 'active', storage: Record<string, unknown> = {}) {
-  app = await mountApp({ routes: ROUTES, path: `/${path}`, storage: { ...(user ? sessionOf(user) : {}), ...storage } })
+  app = await mountApp({ routes: ROUTES, path: `/${path}`, storage: { ...(user ? signedIn(user) : {}), ...storage } })
   return app
 }
 
 /** What each request to a service path carried, query and body together, oldest first. */
-const sent = (app: AppHarness, servicePath: string) =>
-  app.standIn.state.requests.filter((r) => r.servicePath === servicePath).map((r) => ({ ...r.query, ...(r.body as Record<string, unknown> | undefined) }))
+const sent = (app: AppHarness, servicePath: string) => app.sent(servicePath).map((r) => ({ ...r.query, ...(r.body as Record<string, unknown> | undefined) }))
 
 const topVm = (app: AppHarness) => app.router.getCurrentPages().at(-1)!.$vm as ComponentPublicInstance & Record<string, unknown>
 
@@ -369,7 +367,7 @@ describe('the company page', () => {
     const standIn = createStandIn()
     standIn.control.override({ path: PATHS.list }, { code: '0000', data: { data: [], total: 0 } })
     standIn.control.override({ path: 'user/enterprise/cooperationEnterpriseDetail' }, { code: '0000', data: { id: 5, cooper_eps: '美味佳', province: '', cooper_eps_desc: '', cooper_banners: [] } })
-    app = await mountApp({ routes: ROUTES, path: `/${COMPANY}?uuid=e2005`, storage: sessionOf('active'), standIn })
+    app = await mountApp({ routes: ROUTES, path: `/${COMPANY}?uuid=e2005`, storage: signedIn('active'), standIn })
     expect(texts(app, '.tab__label')[1]).toBe('在招全职(0个)')
     expect(page(app, COMPANY).find('.company__address').text()).toBe('')
     expect(page(app, COMPANY).find('.company__desc').text()).toBe('暂无')

@@ -1,6 +1,6 @@
 import { createCipheriv, randomBytes } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type AppHarness } from '../helpers/mountApp'
+import { mountApp, signedIn, type AppHarness } from '../helpers/mountApp'
 import { SEED_USERS } from '../../server/seed'
 import { accountStore } from '../../server/services/account'
 import { returnTarget } from '@/utils/routes'
@@ -10,7 +10,7 @@ import { DEFAULT_SETTINGS } from '@/config/settings'
 const NEW_MOBILE = '13512345678'
 const DEVICE_WECHAT_PHONE = '13912345678'
 const ACTIVE_MOBILE = '13800138001'
-const SIGNED_IN = { STATE_KEY: SEED_USERS.active.token, refreshAfter: 4102444800, uuid: SEED_USERS.active.uuid }
+const SIGNED_IN = signedIn('active')
 
 let harness: AppHarness | undefined
 afterEach(() => {
@@ -43,7 +43,6 @@ async function open(path: string, { storage = {}, consent = true, user }: OpenOp
 
 type App = Awaited<ReturnType<typeof open>>
 
-const sent = (app: App, servicePath: string) => app.standIn.state.requests.filter((r) => r.servicePath === servicePath)
 const LOGIN_PHONE = 'user/account/front/mobile/login'
 
 async function typeInto(app: App, selector: string, value: string) {
@@ -79,8 +78,8 @@ describe('code sign-in', () => {
     const redirect = vi.spyOn(app.router, 'redirectTo')
     await fillAndSignIn(app, NEW_MOBILE)
 
-    expect(sent(app, 'user/account/sendSms').map((r) => r.query.pic !== undefined)).toEqual([false, true])
-    expect(sent(app, LOGIN_PHONE).map((r) => r.body)).toEqual([expect.objectContaining({ mobile: NEW_MOBILE, src: 'VKN', inviter_uuid: 'u1001' })])
+    expect(app.sent('user/account/sendSms').map((r) => r.query.pic !== undefined)).toEqual([false, true])
+    expect(app.sent(LOGIN_PHONE).map((r) => r.body)).toEqual([expect.objectContaining({ mobile: NEW_MOBILE, src: 'VKN', inviter_uuid: 'u1001' })])
     const token = app.platform.storage.get('STATE_KEY')
     expect(app.standIn.state.sessions.get(String(token))?.uuid).toBe(app.platform.storage.get('uuid'))
     expect(app.platform.storage.get('mobile')).toBe(NEW_MOBILE)
@@ -88,7 +87,7 @@ describe('code sign-in', () => {
     expect(app.platform.storage.get('userInfo')).toMatchObject({ mobile: NEW_MOBILE, is_new_profile: 1 })
     // A new profile has no WeChat identity yet: the profile prompt, then the binding.
     expect(app.prompts).toEqual(['profile'])
-    expect(sent(app, 'user/wechat/bindOpenid').map((r) => r.body)).toEqual([expect.objectContaining({ mobile: NEW_MOBILE, openid: app.platform.storage.get('openId') })])
+    expect(app.sent('user/wechat/bindOpenid').map((r) => r.body)).toEqual([expect.objectContaining({ mobile: NEW_MOBILE, openid: app.platform.storage.get('openId') })])
     expect(redirect).toHaveBeenCalledWith({ url: '/subPages/chance/job_details?type=1&id=42' })
   })
 
@@ -103,7 +102,7 @@ describe('code sign-in', () => {
     expect(control()).toBe('59s后重发')
     // Passing the challenge again sends another code without restarting the countdown.
     await passChallenge(app, NEW_MOBILE)
-    expect(sent(app, 'user/account/sendSms').filter((r) => r.query.pic)).toHaveLength(2)
+    expect(app.sent('user/account/sendSms').filter((r) => r.query.pic)).toHaveLength(2)
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(control()).toBe('58s后重发')
@@ -127,7 +126,7 @@ describe('code sign-in', () => {
     await app.wrapper.find('.login-code__submit').trigger('click')
     await app.settle()
     expect(app.toasts()).toEqual([message])
-    expect(sent(app, LOGIN_PHONE)).toEqual([])
+    expect(app.sent(LOGIN_PHONE)).toEqual([])
   })
 
   it('refuses the send-code control for a number that fails the test', async () => {
@@ -136,7 +135,7 @@ describe('code sign-in', () => {
     await app.wrapper.find('.login-code__send').trigger('click')
     await app.settle()
     expect(app.toasts()).toEqual(['请输入有效手机号'])
-    expect(sent(app, 'user/account/sendSms')).toEqual([])
+    expect(app.sent('user/account/sendSms')).toEqual([])
   })
 
   it('shows the server message for a wrong code and stores no session', async () => {
@@ -161,7 +160,7 @@ describe('code sign-in', () => {
     await button.trigger('click')
     await button.trigger('click')
     await app.settle()
-    expect(sent(app, LOGIN_PHONE)).toHaveLength(1)
+    expect(app.sent(LOGIN_PHONE)).toHaveLength(1)
   })
 
   it('switches to a tab page named by router and state 1', async () => {
@@ -170,7 +169,7 @@ describe('code sign-in', () => {
     await fillAndSignIn(app, ACTIVE_MOBILE)
     // The seeded user has WeChat bound: no profile prompt, no binding.
     expect(app.prompts).toEqual([])
-    expect(sent(app, 'user/wechat/bindOpenid')).toEqual([])
+    expect(app.sent('user/wechat/bindOpenid')).toEqual([])
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/mine/mine' })
   })
 
@@ -180,7 +179,7 @@ describe('code sign-in', () => {
   ])('with a stored promotion code, reports %s as registered only when new', async (_case, mobile, kinds) => {
     const app = await open('/pages/login/code', { storage: { isCode_scene: 'sc-77' } })
     await fillAndSignIn(app, mobile)
-    expect(sent(app, 'jobchance/api/v1/spread/record').map((r) => (r.body as { type: string; filename: string }))).toEqual(
+    expect(app.sent('jobchance/api/v1/spread/record').map((r) => (r.body as { type: string; filename: string }))).toEqual(
       kinds.map((type) => expect.objectContaining({ type, filename: 'sc-77' })),
     )
   })
@@ -214,7 +213,7 @@ describe('the picture challenge', () => {
     for (const i of [5, 1, 4]) await cells[i]!.trigger('click')
     await app.wrapper.find('.img-validation__submit').trigger('click')
     await app.settle()
-    expect(sent(app, 'user/account/sendSms')[1]?.query.pic).toBe([src(1), src(4), src(5)].join(','))
+    expect(app.sent('user/account/sendSms')[1]?.query.pic).toBe([src(1), src(4), src(5)].join(','))
   })
 
   it('asks for a pick when one was picked and unpicked again', async () => {
@@ -228,7 +227,7 @@ describe('the picture challenge', () => {
     await app.wrapper.find('.img-validation__submit').trigger('click')
     await app.settle()
     expect(app.toasts()).toEqual(['请选择验证图片'])
-    expect(sent(app, 'user/account/sendSms')).toHaveLength(1)
+    expect(app.sent('user/account/sendSms')).toHaveLength(1)
   })
 
   it('tells the user when the challenge has expired', async () => {
@@ -253,7 +252,7 @@ describe('WeChat one-tap sign-in with the phone-number grant', () => {
     await app.wrapper.find('.login-code__wechat').trigger('click')
     await app.settle()
     expect(app.prompts).toEqual(['phone'])
-    const [grant] = sent(app, 'user/wechat/getphonelogin')
+    const [grant] = app.sent('user/wechat/getphonelogin')
     expect(grant?.body).toMatchObject({ app: 'pelto', endpoint: 1, inviter_uuid: 'u1001', openid: app.platform.storage.get('openId') })
     expect(app.platform.storage.get('mobile')).toBe(DEVICE_WECHAT_PHONE)
     expect(app.platform.storage.get('inviter_uuid')).toBe('u1001-abc')
@@ -270,7 +269,7 @@ describe('WeChat one-tap sign-in with the phone-number grant', () => {
     await app.wrapper.find('.login-code__wechat').trigger('click')
     await app.settle()
     expect(app.toasts()).toEqual(toasts)
-    expect(sent(app, 'user/wechat/getphonelogin')).toEqual([])
+    expect(app.sent('user/wechat/getphonelogin')).toEqual([])
   })
 
   it('shows the number it decrypted on the phone even when the server refuses the grant', async () => {
@@ -310,7 +309,7 @@ describe('WeChat app sign-in and phone binding', () => {
     await typeInto(app, '.login-bind__vcode', accountStore(app.standIn.state).smsCodes.get(DEVICE_WECHAT_PHONE)!.code)
     await app.wrapper.find('.login-bind__submit').trigger('click')
     await app.settle()
-    expect(sent(app, 'user/wechat/mobileUnionid/login').map((r) => r.body)).toEqual([
+    expect(app.sent('user/wechat/mobileUnionid/login').map((r) => r.body)).toEqual([
       expect.objectContaining({ src: 'vkn', mobile_app_name: 'vkn_app', app: 'VKN', openid: 'oVknWx9001', unionid: 'uVknWx9001', mobile: DEVICE_WECHAT_PHONE, nickName: '阿杰' }),
     ])
     expect(app.platform.storage.get('mobile')).toBe(DEVICE_WECHAT_PHONE)
@@ -341,7 +340,7 @@ describe('WeChat app sign-in and phone binding', () => {
     await app.wrapper.find('.login-bind__submit').trigger('click')
     await app.settle()
     expect(app.toasts()).toEqual(['请输入有效手机号', '请输入验证码'])
-    expect(sent(app, 'user/wechat/mobileUnionid/login')).toEqual([])
+    expect(app.sent('user/wechat/mobileUnionid/login')).toEqual([])
   })
 })
 

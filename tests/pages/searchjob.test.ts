@@ -8,8 +8,7 @@ const LIST_PATH = 'jobchance/api/v1/get_index_list'
 let app: AppHarness | undefined
 afterEach(() => app?.unmount())
 
-const sent = (harness: AppHarness, path: string) =>
-  harness.standIn.state.requests.filter((request) => request.servicePath === path).map((request) => (request.body ?? request.query) as Record<string, unknown>)
+const sent = (harness: AppHarness, path: string) => harness.sent(path).map((request) => (request.body ?? request.query) as Record<string, unknown>)
 const vm = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
 
 async function searchFor(harness: AppHarness, text: string) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/config/pages'
-import { mountApp, testPage, type AppHarness } from '../helpers/mountApp'
+import { mountApp, signedIn, testPage, type AppHarness } from '../helpers/mountApp'
 import { SEED_USERS } from '../../server/seed'
 
 const PROBE = 'subPages/chance/job_details'
@@ -77,7 +77,7 @@ describe('the error page', () => {
 
 describe('a session that has expired', () => {
   it('restarts on the sign-in page, empties the token and says so', async () => {
-    const app = await openProbe({ STATE_KEY: SEED_USERS.expired.token, refreshAfter: 4102444800, uuid: SEED_USERS.expired.uuid })
+    const app = await openProbe(signedIn('expired'))
     app.standIn.control.override({ path: 'jobchance/api/v1/job_setting' }, { code: '50002', msg: '登录已失效' })
     await app.wrapper.find('.ask').trigger('click')
     await app.settle()
@@ -89,7 +89,7 @@ describe('a session that has expired', () => {
 describe('start-up', () => {
   it('fetches the settings dictionary into storage and sends the census for a stored user', async () => {
     const user = SEED_USERS.active
-    harness = await mountApp({ routes: withProbe(), path: `/${PROBE}`, launchWork: true, storage: { STATE_KEY: user.token, refreshAfter: 4102444800, uuid: user.uuid } })
+    harness = await mountApp({ routes: withProbe(), path: `/${PROBE}`, launchWork: true, storage: signedIn(user) })
     await harness.settle()
     const dictionary = harness.stored('setting_data') as { dic_key: string }[]
     expect(dictionary.map((entry) => entry.dic_key)).toEqual(expect.arrayContaining(['salary_unit', 'type', 'unit', 'sex_limit']))

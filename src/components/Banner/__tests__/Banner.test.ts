@@ -92,7 +92,7 @@ describe('a tap', () => {
     await app.wrapper.findAll('.banner__picture')[0]?.trigger('click')
     await app.settle()
   }
-  const counted = (app: AppHarness) => app.standIn.state.requests.filter((request) => request.servicePath === COUNT_PATH).map((request) => request.body)
+  const counted = (app: AppHarness) => app.sent(COUNT_PATH).map((request) => request.body)
 
   it('counts the tap, then opens an https target in the web-view page with the address as it is', async () => {
     const item = { id: 3, url: '/img/b.jpg', url_skip: 'https://www.velkin.cn/Agreement/a.html?x=1&y=中' }

@@ -1,17 +1,14 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { createClock, createStorage } from '@/platform'
-import { createSessionStorage } from '@/service/storage'
+import { sessionMocks } from '../../../../tests/helpers/sessionMocks'
 import { Location, markAfterMove, type LocationExpose } from '..'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
 async function openDrawer(stored?: unknown) {
-  const storage = createStorage()
-  if (stored !== undefined) storage.set('city', stored)
-  const $storage = createSessionStorage({ storage, globalData: { korvof: '' }, clock: createClock() })
+  const { $storage, stored: storedNow } = sessionMocks(stored === undefined ? {} : { city: stored })
   const order: string[] = []
   wrapper = mount(Location, {
     attachTo: document.body,
@@ -26,7 +23,7 @@ async function openDrawer(stored?: unknown) {
     wrapper,
     drawer,
     order,
-    stored: () => storage.get('city'),
+    stored: () => storedNow('city'),
     group,
     entries: (title: string) => group(title).findAll('.location__entry').map((entry) => entry.text()),
     tap: (title: string, name: string) => group(title).findAll('.location__entry').find((entry) => entry.text() === name)!.trigger('click'),
