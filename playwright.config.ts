@@ -6,7 +6,7 @@ const port = Number(process.env.E2E_PORT ?? 5179)
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e-output',
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -14,11 +14,9 @@ import type { LaunchOptions, RouteRecord } from '@/platform/types'
 import { createMemoryHistory, createRouter, PageHost, type MemoryHistory, type Router } from '@/platform/router'
 import FeedbackLayer from '@/platform/FeedbackLayer.vue'
 import type { Services } from '@/service/services'
-import type { StorageKeys } from '@/service/session'
 import { createVelkin, type Velkin } from '@/install'
 import { createSimulatedWechat, type SimulatedWechatOptions } from '@/platform/wechat'
 import { createStandIn, ORIGIN, type StandIn, type StandInOptions } from '../../server/app'
-import { FAR_FUTURE, SEED_USERS, type SeedUserKey } from '../../server/seed'
 import type { RecordedRequest } from '../../server/state'
 
 export interface AppHarness extends Velkin {
@@ -116,18 +114,6 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   }
 }
 
-/** A seeded user of the stand-in, by key or as `SEED_USERS` gives it. */
-export type SeededUser = SeedUserKey | { uuid: string; token: string }
-
-/**
- * Storage as a phone holds it after the user signed in earlier: the stand-in's token of a
- * seeded user, a `refreshAfter` far ahead and the user id, and `extra` keys beside them.
- */
-export function signedIn(user: SeededUser = 'active', extra: Partial<Record<keyof StorageKeys, unknown>> = {}): Record<string, unknown> {
-  const { uuid, token } = typeof user === 'string' ? SEED_USERS[user] : user
-  return { STATE_KEY: token, refreshAfter: FAR_FUTURE, uuid, ...extra }
-}
-
 /** A built page for tests that need one in a real route table. */
 export function testPage(route: string, component: ReturnType<typeof defineComponent>, extra: Partial<RouteRecord> = {}): RouteRecord {
   return {
@@ -143,3 +129,4 @@ export function testPage(route: string, component: ReturnType<typeof defineCompo
 }
 
 export { createApp }
+export { signedIn, type SeededUser } from './signedIn'

@@ -1,23 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
+import { startSignedIn } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/job-${name}.png` })
 /** An open job with places left, no sex limit and ages 18 to 35, that the seeded user has not applied for. */
 const JOB_ID = 3
 
-/** Puts a signed-in session on the phone before the app starts, as storage holds it. */
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    const put = (key: string, value: unknown) => {
-      const t = value === null ? 'null' : typeof value
-      localStorage.setItem(`vkn:${key}`, JSON.stringify({ t, v: value }))
-    }
-    put('STATE_KEY', 'token-lin')
-    put('refreshAfter', 4102444800)
-    put('uuid', 'u1001')
-    put('mobile', '13800138001')
-    put('userInfo', { uuid: 'u1001', nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png', is_new_profile: 0, openid: 'oVknu1001wx' })
+/** The seeded user signed in earlier, with the number and profile that sign-in stored. */
+const signIn = (page: Page) =>
+  startSignedIn(page, 'active', {
+    mobile: '13800138001',
+    userInfo: { uuid: 'u1001', nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png', is_new_profile: 0, openid: 'oVknu1001wx' },
   })
-}
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__standin/override')

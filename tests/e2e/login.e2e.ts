@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { readStored, storeBeforeStart } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/login-${name}.png` })
 
@@ -38,8 +39,7 @@ async function passChallenge(page: Page, mobile: string) {
 
 test('a new user signs in by text-message code and lands back on the page that asked', async ({ page, request }) => {
   const mobile = freshMobile()
-  await page.goto('/#/')
-  await page.evaluate((target) => localStorage.setItem('vkn:params', JSON.stringify({ t: 'object', v: { url: target } })), TARGET)
+  await storeBeforeStart(page, { params: { url: TARGET } })
   await page.goto(`/#/pages/login/code?router=${encodeURIComponent(WEBVIEW)}&state=0`)
   await expect(page.getByText('手机注册登录')).toBeVisible()
   await shot(page, 'code-page')
@@ -58,9 +58,8 @@ test('a new user signs in by text-message code and lands back on the page that a
 
   await expect(page).toHaveURL(/#\/subPages\/external_webview\/external_webview\?url=/)
   await expect(page.locator('iframe')).toHaveAttribute('src', TARGET)
-  const stored = await page.evaluate(() => [localStorage.getItem('vkn:STATE_KEY'), localStorage.getItem('vkn:mobile')])
-  expect(stored[0]).toContain('jwt-')
-  expect(stored[1]).toContain(mobile)
+  expect(await readStored(page, 'STATE_KEY')).toMatch(/^jwt-/)
+  expect(await readStored(page, 'mobile')).toBe(mobile)
 })
 
 test('an unbound WeChat account signs in with WeChat, binds its number and lands on the home tab', async ({ page, request }) => {
@@ -78,5 +77,5 @@ test('an unbound WeChat account signs in with WeChat, binds its number and lands
   await shot(page, 'binding-page')
   await page.getByText('绑定手机号').click()
   await expect(page).toHaveURL(/#\/pages\/chance\/chance/)
-  expect(await page.evaluate(() => localStorage.getItem('vkn:mobile'))).toContain(mobile)
+  expect(await readStored(page, 'mobile')).toBe(mobile)
 })

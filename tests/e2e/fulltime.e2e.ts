@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { startSignedIn } from './support'
 
 // Popups fade in; the picture is taken once they stand still.
 const shot = async (page: Page, name: string) => {
@@ -6,19 +7,8 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results/screens/fulltime-${name}.png` })
 }
 
-/** A stored value as the app's storage keeps it: under "vkn:", in its type envelope. */
-const stored = (value: unknown) => JSON.stringify({ t: typeof value === 'number' ? 'number' : typeof value === 'object' ? 'object' : 'string', v: value })
-
-/** Puts a seeded user's session into storage before the app starts, as a phone that signed in earlier holds it. */
-async function signedIn(page: Page, user: { uuid: string; token: string }, extra: Record<string, unknown> = {}) {
-  const entries = Object.entries({ STATE_KEY: user.token, refreshAfter: 4102444800, uuid: user.uuid, ...extra }).map(([key, value]) => [`vkn:${key}`, stored(value)])
-  await page.addInitScript((pairs) => {
-    for (const [key, value] of pairs) if (localStorage.getItem(key!) === null) localStorage.setItem(key!, value!)
-  }, entries)
-}
-
 /** A user with no full-time résumé yet. */
-const NEW_USER = { uuid: 'u1005', token: 'token-li' }
+const NEW_USER = 'banLifted'
 /** A user whose full-time résumé is complete enough to deliver (85 %). */
 const COMPLETE = { uuid: 'u1001', token: 'token-lin' }
 
@@ -29,7 +19,7 @@ test.afterEach(async ({ request }) => {
 test('a new user sets job wishes at the fair, opens a post and is sent to complete the résumé first', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signedIn(page, NEW_USER)
+  await startSignedIn(page, NEW_USER)
   await page.goto('/#/subPages/fullTime/index')
 
   const form = page.locator('.job-need')
@@ -80,7 +70,7 @@ test('a new user sets job wishes at the fair, opens a post and is sent to comple
 test('a user with a complete résumé delivers, saves the share poster and opens the company page', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signedIn(page, COMPLETE, { userInfo: { uuid: COMPLETE.uuid, nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png', is_new_profile: 0 } })
+  await startSignedIn(page, COMPLETE, { userInfo: { uuid: COMPLETE.uuid, nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png', is_new_profile: 0 } })
   await page.goto('/#/subPages/fullTime/detail?id=503')
 
   await expect(page.locator('.post__title')).toHaveText('Java后端开发')

@@ -1,25 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SEED_USERS } from '../../server/seed'
 import { UNSAFE_ARTICLE_ID } from '../../server/seed/second/reading'
+import { startSignedIn } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/experience-${name}.png` })
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-/** Stores a session the way the app's storage writes it, before the app starts. */
-async function signIn(page: Page) {
-  const session = { STATE_KEY: SEED_USERS.active.token, refreshAfter: 4102444800, uuid: SEED_USERS.active.uuid }
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      const t = typeof value === 'number' ? 'number' : 'string'
-      window.localStorage.setItem(`vkn:${key}`, JSON.stringify({ t, v: value }))
-    }
-  }, session)
-}
 
 test('reads the experiences of a job, opens one and comments on it signed in', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signIn(page)
+  await startSignedIn(page)
   await page.goto('/#/subPages/chance/axinde?id=1')
 
   const list = routePage(page, 'subPages/chance/axinde')

@@ -1,0 +1,13 @@
+import { FAR_FUTURE, SEED_USERS, type SeedUserKey } from '../../server/seed'
+
+/** A seeded user of the stand-in, by key or as `SEED_USERS` gives it. */
+export type SeededUser = SeedUserKey | { uuid: string; token: string }
+
+/**
+ * Storage as a phone holds it after the user signed in earlier: the stand-in's token of a
+ * seeded user, a `refreshAfter` far ahead and the user id, and `extra` keys beside them.
+ */
+export function signedIn(user: SeededUser = 'active', extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const { uuid, token } = typeof user === 'string' ? SEED_USERS[user] : user
+  return { STATE_KEY: token, refreshAfter: FAR_FUTURE, uuid, ...extra }
+}
