@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/config/pages'
 import { mountApp, testPage, type AppHarness } from '../../../../tests/helpers/mountApp'
+import { sessionMocks } from '../../../../tests/helpers/sessionMocks'
 import { Tabbar, TABBAR_ITEMS, hasHomeIndicator } from '..'
 
 function mountBar(props: Record<string, unknown> = {}, { model = 'PC', userInfo = '' as unknown } = {}) {
@@ -12,7 +13,7 @@ function mountBar(props: Record<string, unknown> = {}, { model = 'PC', userInfo 
       mocks: {
         $platform: { device: { getSystemInfo: async () => ({ model }) }, router: { switchTab: calls.switchTab } },
         $uma: { trackEvent: calls.trackEvent },
-        $storage: { getStorageKey: (key: string) => (key === 'userInfo' ? userInfo : '') },
+        $session: sessionMocks(userInfo === '' ? {} : { userInfo }).$session,
       },
     },
   })

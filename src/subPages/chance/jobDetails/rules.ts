@@ -1,13 +1,5 @@
 /** The small rules of the part-time job page's sign-up and reward. */
 
-/** The analytics user type of the stored profile. */
-export function userTypeOf(profile: unknown): string {
-  const isNew = typeof profile === 'object' && profile !== null ? (profile as { is_new_profile?: unknown }).is_new_profile : undefined
-  if (isNew === 1) return '新用户'
-  if (isNew === 0) return '老用户'
-  return '未登录用户'
-}
-
 const decimals = (text: string) => (text.includes('.') ? (text.split('.')[1] ?? '').length : 0)
 
 /** Two amounts added in decimal, so 0.1 + 0.2 gives 0.3; null when either is absent or not a number. */
