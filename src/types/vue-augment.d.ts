@@ -9,8 +9,8 @@ import type { AppStore } from '@/store'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    /** The phone platform: router, storage, http, feedback, device, clock. */
-    $platform: AppPlatform
+    /** The phone platform: router, http, feedback, device, clock, media, WeChat. Pages keep their data through `$storage`. */
+    $platform: Omit<AppPlatform, 'storage'>
     /** The API catalogue: named server operations. */
     $http: Http
     /** The request wrappers (`get`, `post`, `reqGet`, `reqPost`, `standaloneUrl`), for the few pages that call paths outside the catalogue. */

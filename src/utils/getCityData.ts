@@ -1,4 +1,5 @@
 import type { City, Province } from '@/components/CityPicker'
+import type { SessionStorage } from '@/service/storage'
 import type { ApiResult } from '@/service/types'
 import { answerRows } from '@/utils/answerRows'
 
@@ -6,7 +7,7 @@ export const CITY_SOURCE_KEY = 'citySource'
 
 export interface GetCityDataDeps {
   http: { queryCityData(fields?: Record<string, unknown>): Promise<ApiResult<unknown>> }
-  storage: { get(key: string): unknown; set(key: string, value: unknown): void }
+  storage: Pick<SessionStorage, 'getStorageKey' | 'setStorageKey'>
 }
 
 function regionsOf(data: unknown): City[] {
@@ -19,14 +20,14 @@ function regionsOf(data: unknown): City[] {
  * A failed request leaves the promise pending and stores nothing.
  */
 export async function getCityData({ http, storage }: GetCityDataDeps): Promise<Province[]> {
-  const stored = storage.get(CITY_SOURCE_KEY)
-  if (Array.isArray(stored)) return stored as Province[]
+  const stored = storage.getStorageKey(CITY_SOURCE_KEY)
+  if (Array.isArray(stored)) return stored
   const provinces = regionsOf((await http.queryCityData()).data)
   const tree: Province[] = []
   for (const province of provinces) {
     const cities = regionsOf((await http.queryCityData({ pid: province.id })).data)
     tree.push({ id: province.id, name: province.name, cities })
   }
-  storage.set(CITY_SOURCE_KEY, tree)
+  storage.setStorageKey(CITY_SOURCE_KEY, tree)
   return tree
 }

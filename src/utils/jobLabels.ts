@@ -1,5 +1,6 @@
 /** The labels of a part-time job's codes: the fixed tables, and the settings dictionary (`setting_data`). */
 import type { Http } from '@/service/services'
+import type { SessionStorage } from '@/service/storage'
 
 /** The pay unit, shown after "元/": 0 and 1 are both hours. */
 export const UNIT_LABELS: Readonly<Record<number, string>> = { 0: '时', 1: '时', 2: '天', 3: '月', 4: '条', 5: '项', 6: '次' }
@@ -39,7 +40,7 @@ export function labelRows<T extends { type?: unknown; type_code?: unknown }>(row
 
 export interface DictionaryDeps {
   http: Pick<Http, 'querySetting'>
-  storage: { get(key: string): unknown; set(key: string, value: unknown): void }
+  storage: Pick<SessionStorage, 'getStorageKey' | 'setStorageKey'>
 }
 
 /**
@@ -47,12 +48,12 @@ export interface DictionaryDeps {
  * `querySetting` has answered and its `data` has been stored. A failed fetch never runs `fill`.
  */
 export function whenDictionary({ http, storage }: DictionaryDeps, fill: () => void): void {
-  if (Array.isArray(storage.get('setting_data'))) {
+  if (Array.isArray(storage.getStorageKey('setting_data'))) {
     fill()
     return
   }
   void http.querySetting().then((res) => {
-    storage.set('setting_data', res.data)
+    storage.setStorageKey('setting_data', res.data)
     fill()
   })
 }

@@ -3,8 +3,7 @@
  * good row: the page still draws, and shows the good row.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type AppHarness } from '../helpers/mountApp'
-import { SEED_USERS, FAR_FUTURE } from '../../server/seed'
+import { mountApp, signedIn, type AppHarness } from '../helpers/mountApp'
 
 const BROKEN = [null, 7, '文字']
 const rows = (...good: unknown[]) => [...BROKEN, ...good]
@@ -13,7 +12,6 @@ const lists = (...good: unknown[]) => ({ lists: rows(...good), total: BROKEN.len
 
 const JOB = { id: 1, title: '好岗位', salary: 20, unit: 1, type: 1, company_name: '好公司', area_name: '南城' }
 const POST = { id: 1, title: '好职位', salary_from: 3000, salary_to: 4500, tags: '双休' }
-const session = { STATE_KEY: SEED_USERS.active.token, refreshAfter: FAR_FUTURE, uuid: SEED_USERS.active.uuid }
 
 interface Case {
   route: string
@@ -143,7 +141,7 @@ describe('a list holding entries that are no records', () => {
     const errors = vi.spyOn(console, 'error')
     app = await mountApp({
       path: entry.route,
-      storage: entry.signedIn ? session : {},
+      storage: entry.signedIn ? signedIn('active') : {},
       standIn: { overrides: [{ match: { path: entry.path }, behaviour: { code: '0000', data: entry.data } }] },
     })
     await vi.waitFor(() => expect(app!.standIn.state.requests.length).toBeGreaterThan(0))

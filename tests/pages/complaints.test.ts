@@ -138,6 +138,6 @@ describe('the complaint log', () => {
     await reachBottom(log)
     await reachBottom(log)
     expect(log.wrapper.findAll('.complaint-log__item')).toHaveLength(12)
-    expect(standIn.state.requests.filter((request) => request.servicePath === LOG).map((request) => (request.body as { page: number }).page)).toEqual([1, 2])
+    expect(log.sent(LOG).map((request) => (request.body as { page: number }).page)).toEqual([1, 2])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dictionaryLabel, labelRows, unitLabel, whenDictionary } from '../jobLabels'
+import { sessionMocks } from '../../../tests/helpers/sessionMocks'
 
 describe('job labels', () => {
   it.each([
@@ -31,10 +32,10 @@ describe('job labels', () => {
     ['missing', undefined, 1],
     ['unreadable', 'broken', 1],
   ])('reads a %s dictionary, fetching and storing it only when storage holds no list', async (_case, stored, fetches) => {
-    const store = new Map<string, unknown>([['setting_data', stored]])
+    const session = sessionMocks(stored === undefined ? {} : { setting_data: stored })
     const querySetting = vi.fn(async () => ({ code: '0000', data: [{ dic_key: 'type', dic_val: '到场|2' }] }))
-    const fill = vi.fn(() => store.get('setting_data'))
-    whenDictionary({ http: { querySetting }, storage: { get: (key) => store.get(key), set: (key, value) => store.set(key, value) } }, fill)
+    const fill = vi.fn(() => session.stored('setting_data'))
+    whenDictionary({ http: { querySetting }, storage: session.$storage }, fill)
     await vi.waitFor(() => expect(fill).toHaveBeenCalledTimes(1))
     expect(querySetting).toHaveBeenCalledTimes(fetches)
     expect(Array.isArray(fill.mock.results[0]!.value)).toBe(true)
