@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readCode } from '../helpers/pictures'
+import { startSignedIn } from './support'
 
 // Popups fade in; a finished transition shows the pictures as a user sees them once it settles.
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/pictures-${name}.png`, animations: 'disabled' })
@@ -7,15 +8,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 /** A seeded user whose full-time résumé is complete enough to deliver. */
 const USER = { uuid: 'u1001', token: 'token-lin', nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png' }
 
-async function signIn(page: Page) {
-  await page.addInitScript((user) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(`vkn:${key}`, JSON.stringify({ t: typeof value, v: value }))
-    put('STATE_KEY', user.token)
-    put('refreshAfter', 4102444800)
-    put('uuid', user.uuid)
-    put('userInfo', { uuid: user.uuid, nickname: user.nickname, headimgurl: user.headimgurl, is_new_profile: 0 })
-  }, USER)
-}
+const signIn = (page: Page) => startSignedIn(page, USER, { userInfo: { uuid: USER.uuid, nickname: USER.nickname, headimgurl: USER.headimgurl, is_new_profile: 0 } })
 
 /** Every picture of the image host the page asked for that the host did not know, so drew as a placeholder. */
 function watchPlaceholders(page: Page): string[] {
