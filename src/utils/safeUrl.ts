@@ -14,22 +14,61 @@ export function parseWebUrl(text: unknown): URL | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null
 }
 
-const OWN_ORIGIN = 'http://own.invalid'
+/** The address in `text` when it is an absolute `https:` address, the only kind the phone's web view loads. */
+export function parseHttpsUrl(text: unknown): URL | null {
+  const url = parseWebUrl(text)
+  return url?.protocol === 'https:' ? url : null
+}
+
+/** The image host's folder of the app's own documents (agreements, notices). */
+export const DOCUMENT_FOLDER = 'vkn/'
+
+/** Where the web-view page runs. */
+export interface WebViewPlace {
+  /** The address of the document holding the frame, which a relative address is read against. */
+  base: string
+  /** The image host's base, absolute or a path of the app's own origin, ending in "/". */
+  imageHost: string
+}
+
+/** Why an address is not shown: not an address, not https, or the app's own origin. */
+export type WebViewRefusal = 'invalid' | 'insecure' | 'own'
 
 /**
- * True when `text` is a path on the app's own origin ("/img/vkn/doc.html"): it begins with a
- * single "/" and, read as a browser would, stays on that origin ("/\\evil.test" does not).
+ * What the web-view page does with an address: frame one of the app's own documents, frame an
+ * outside https page, or refuse. `url` is the address as given, which the frame reads exactly
+ * as it was checked here.
  */
-export function isOwnPath(text: unknown): text is string {
-  if (typeof text !== 'string' || !text.startsWith('/')) return false
+export type WebViewTarget = { kind: 'document' | 'web'; url: string } | { kind: 'refused'; reason: WebViewRefusal }
+
+function resolve(text: string, base?: URL): URL | null {
   try {
-    return new URL(text, OWN_ORIGIN).origin === OWN_ORIGIN
+    return new URL(text, base)
   } catch {
-    return false
+    return null
   }
 }
 
-/** What the web-view may show: an absolute http(s) address, or a path of the app's own origin. */
-export function isWebViewable(text: unknown): boolean {
-  return parseWebUrl(text) !== null || isOwnPath(text)
+function isDocument(url: URL, base: URL, imageHost: string): boolean {
+  const folder = resolve(`${imageHost}${DOCUMENT_FOLDER}`, base)
+  if (!folder || (folder.protocol !== 'http:' && folder.protocol !== 'https:')) return false
+  // Read by the URL parser, "..", "%2e%2e" and "\" are already resolved, so a prefix test is exact.
+  return url.origin === folder.origin && url.pathname.startsWith(folder.pathname) && url.pathname.length > folder.pathname.length
+}
+
+/**
+ * Decides what the web-view page may show: a document in the image host's "vkn/" folder, or an
+ * absolute `https:` address of another origin than the app's. Plain `http:`, other schemes,
+ * other relative addresses and any other address of the app's own origin are refused.
+ */
+export function webViewTarget(text: unknown, place: WebViewPlace): WebViewTarget {
+  const base = resolve(place.base)
+  const url = typeof text === 'string' && text.trim() !== '' && base ? resolve(text, base) : null
+  if (typeof text !== 'string' || !base || !url) return { kind: 'refused', reason: 'invalid' }
+  if (isDocument(url, base, place.imageHost)) return { kind: 'document', url: text }
+  if (url.origin !== 'null' && url.origin === base.origin) return { kind: 'refused', reason: 'own' }
+  const absolute = parseWebUrl(text)
+  if (!absolute) return { kind: 'refused', reason: 'invalid' }
+  if (absolute.protocol !== 'https:') return { kind: 'refused', reason: 'insecure' }
+  return { kind: 'web', url: text }
 }

@@ -32,25 +32,33 @@ test('a request answered 502 with no body lands on the error page', async ({ pag
   await shot(page, 'error-after-502')
 })
 
-test('the web-view page shows an https address and refuses a javascript: one', async ({ page, baseURL }) => {
+test('the web-view page frames https pages and the app\'s documents, sandboxed, and refuses the rest', async ({ page, baseURL }) => {
+  const webview = (url: string) => page.goto(`/#/subPages/external_webview/external_webview?url=${encodeURIComponent(url)}`)
   const target = 'https://example.com/活动(2026)?from=velkin'
-  await page.goto(`/#/subPages/external_webview/external_webview?url=${encodeURIComponent(target)}`)
+  await webview(target)
   await expect(page.locator('iframe')).toHaveAttribute('src', target)
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms')
 
-  const local = `${baseURL}/img/banner/summer.png`
-  await page.goto(`/#/subPages/external_webview/external_webview?url=${encodeURIComponent(local)}`)
-  await expect(page.locator('iframe')).toHaveAttribute('src', local)
-  await page.waitForTimeout(300)
-  await shot(page, 'webview-http')
+  await webview('/img/vkn/Velkin用户使用协议(app版).html')
+  await expect(page.locator('iframe')).toHaveAttribute('sandbox', '')
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Velkin用户使用协议' })).toBeVisible()
+  await shot(page, 'webview-document')
 
   let dialogs = 0
   page.on('dialog', (dialog) => {
     dialogs += 1
     void dialog.dismiss()
   })
-  await page.goto(`/#/subPages/external_webview/external_webview?url=${encodeURIComponent('javascript:alert(1)')}`)
-  await expect(page.getByText('无法打开该链接')).toBeVisible()
-  await expect(page.locator('iframe')).toHaveCount(0)
+  for (const [url, reason] of [
+    ['http://example.com/', '只能打开以 https:// 开头的安全链接'],
+    [`${baseURL}/img/banner/summer.png`, '应用自身的页面不能在网页中打开'],
+    [`${baseURL}/#/pages/chance/chance`, '应用自身的页面不能在网页中打开'],
+    ['javascript:alert(1)', '链接地址无效'],
+  ] as const) {
+    await webview(url)
+    await expect(page.getByRole('alert')).toHaveText(`无法打开该链接${reason}`)
+    await expect(page.locator('iframe')).toHaveCount(0)
+  }
   expect(dialogs).toBe(0)
   await shot(page, 'webview-refused')
 })

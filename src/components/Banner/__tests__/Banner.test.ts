@@ -18,11 +18,31 @@ describe('where a target leads', () => {
     ['/pages/mine/mine', { kind: 'route', url: '/pages/mine/mine', isTab: true }],
     // a route carrying an address in its query is still a route of the app
     ['/subPages/error/index?from=https://x.example', { kind: 'route', url: '/subPages/error/index?from=https://x.example', isTab: false }],
+    [`${WEBVIEW}?url=https%3A%2F%2Fexample.com%2Fa`, { kind: 'route', url: `/${WEBVIEW}?url=https%3A%2F%2Fexample.com%2Fa`, isTab: false }],
   ])('%s leads to %j', (target, expected) => {
     expect(bannerTarget(target)).toEqual(expected)
   })
 
-  it.each(['', '   ', 'http://example.com/https', 'javascript:alert("https")', ' javascript:alert(1)', 'data:text/html,https', '//evil.example/https', '/subPages/unknown/page', 'pages/chance/chance/../../x', undefined, 42])(
+  it.each([
+    '',
+    '   ',
+    'http://example.com/https',
+    'javascript:alert("https")',
+    ' javascript:alert(1)',
+    'data:text/html,https',
+    '//evil.example/https',
+    '/subPages/unknown/page',
+    'pages/chance/chance/../../x',
+    undefined,
+    42,
+    // the web-view route written out, read as the page will read it
+    `/${WEBVIEW}?url=http://example.com/https`,
+    `/${WEBVIEW}?url=http%3A%2F%2Fexample.com%2F`,
+    `/${WEBVIEW}?url=https://example.com/&url=http://example.com/`,
+    `/${WEBVIEW}?url=/img/vkn/a.html`,
+    `/${WEBVIEW}?url=javascript:alert("https")`,
+    `/${WEBVIEW}`,
+  ])(
     '%j leads nowhere',
     (target) => {
       expect(bannerTarget(target)).toBeNull()
