@@ -3,6 +3,20 @@ import type { ModalOptions, ModalResult, PlatformFeedback, ToastOptions } from '
 
 const TOAST_DURATION = 1500
 
+/**
+ * The longest texts, in characters, that toasts and dialogs show; a longer text (a runaway
+ * message from a service) is cut and ends in "…", so it can neither cover the screen nor stall it.
+ */
+export const TEXT_LIMITS = Object.freeze({ toast: 60, title: 40, content: 300, button: 8 })
+
+/** `text` cut to `max` characters (never inside a surrogate pair), with "…" when anything was cut. */
+export function clipText(text: string, max: number): string {
+  if (text.length <= max) return text
+  let end = 0
+  for (let count = 0; count < max && end < text.length; count += 1) end += (text.codePointAt(end) ?? 0) > 0xffff ? 2 : 1
+  return end >= text.length ? text : `${text.slice(0, end)}…`
+}
+
 export interface ToastState {
   title: string
   icon: NonNullable<ToastOptions['icon']>
@@ -41,7 +55,7 @@ interface PendingModal {
   resolve: (result: ModalResult) => void
 }
 
-const text = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value))
+const text = (value: unknown, max: number, fallback = ''): string => clipText(value === undefined || value === null ? fallback : String(value), max)
 
 /** Toasts, the loading indicator and modals as reactive state; modals shown while one is open wait their turn. */
 export function createFeedback(): Feedback {
@@ -59,7 +73,7 @@ export function createFeedback(): Feedback {
     state,
     showToast(options: ToastOptions) {
       hideToast()
-      const title = text(options.title)
+      const title = text(options.title, TEXT_LIMITS.toast)
       const icon = options.icon === 'success' || options.icon === 'error' || options.icon === 'loading' ? options.icon : 'none'
       state.toast = { title, icon, mask: options.mask === true }
       state.history.push(title)
@@ -68,7 +82,7 @@ export function createFeedback(): Feedback {
     },
     hideToast,
     showLoading(options = {}) {
-      state.loading = { title: text(options.title), mask: options.mask === true }
+      state.loading = { title: text(options.title, TEXT_LIMITS.toast), mask: options.mask === true }
     },
     hideLoading() {
       state.loading = null
@@ -76,11 +90,11 @@ export function createFeedback(): Feedback {
     showModal(options: ModalOptions) {
       return new Promise<ModalResult>((resolve) => {
         const view: ModalState = {
-          title: text(options.title),
-          content: text(options.content),
+          title: text(options.title, TEXT_LIMITS.title),
+          content: text(options.content, TEXT_LIMITS.content),
           showCancel: options.showCancel !== false,
-          confirmText: text(options.confirmText, '确定') || '确定',
-          cancelText: text(options.cancelText, '取消') || '取消',
+          confirmText: text(options.confirmText, TEXT_LIMITS.button, '确定') || '确定',
+          cancelText: text(options.cancelText, TEXT_LIMITS.button, '取消') || '取消',
         }
         modals.push({ view, resolve })
         if (modals.length === 1) state.modal = view

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createFeedback } from '../feedback'
+import { TEXT_LIMITS, clipText, createFeedback } from '../feedback'
 import FeedbackLayer from '../FeedbackLayer.vue'
 
 describe('toast', () => {
@@ -29,6 +29,40 @@ describe('toast', () => {
     vi.advanceTimersByTime(500)
     expect(feedback.state.toast).toBeNull()
     expect(feedback.state.history).toEqual(['first', 'second'])
+  })
+})
+
+describe('texts too long for a toast or a dialog', () => {
+  const LONG = 'x'.repeat(200_000)
+
+  it.each([
+    ['a text within the limit', '网络错误', 4, '网络错误'],
+    ['a text one past it', 'abcde', 4, 'abcd…'],
+    ['two-unit characters, never cut in half', '😀😀😀😀😀', 2, '😀😀…'],
+    ['two-unit characters within the limit', '😀😀😀', 3, '😀😀😀'],
+  ])('clipText keeps %s', (_, text, max, shown) => {
+    expect(clipText(text, max)).toBe(shown)
+  })
+
+  it('cuts a runaway toast, and lists it as shown', () => {
+    const feedback = createFeedback()
+    feedback.showToast({ title: LONG })
+    feedback.showLoading({ title: LONG })
+    const cut = `${'x'.repeat(TEXT_LIMITS.toast)}…`
+    expect([feedback.state.toast?.title, feedback.state.loading?.title, feedback.state.history]).toEqual([cut, cut, [cut]])
+  })
+
+  it('cuts a runaway dialog title, text and buttons', async () => {
+    const feedback = createFeedback()
+    const layer = mount(FeedbackLayer, { props: { feedback } })
+    void feedback.showModal({ title: LONG, content: LONG, confirmText: LONG })
+    await nextTick()
+    expect(feedback.state.modal).toMatchObject({
+      title: `${'x'.repeat(TEXT_LIMITS.title)}…`,
+      content: `${'x'.repeat(TEXT_LIMITS.content)}…`,
+      confirmText: `${'x'.repeat(TEXT_LIMITS.button)}…`,
+    })
+    expect(layer.get('.vkn-feedback__modal-content').text()).toBe(feedback.state.modal?.content)
   })
 })
 

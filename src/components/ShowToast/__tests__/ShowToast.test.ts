@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { routes } from '@/config/pages'
 import { mountApp, testPage, type AppHarness } from '../../../../tests/helpers/mountApp'
+import { TEXT_LIMITS } from '@/platform/feedback'
 import { ShowToast } from '..'
 import { mountPopup, unmountPopups } from '../../shared/__tests__/popupTesting'
 
@@ -32,6 +33,12 @@ describe('ShowToast parts', () => {
     await nextTick()
     expect(layerShown()).toBe(false)
     expect(log).toEqual([['close', false]])
+  })
+
+  it('cuts a runaway title and text from a service', () => {
+    const { wrapper } = mountPopup(ShowToast, { title: '题'.repeat(5000), content: '长'.repeat(200_000) })
+    expect(wrapper.find('.show-toast__title').text()).toBe(`${'题'.repeat(TEXT_LIMITS.title)}…`)
+    expect(wrapper.find('.show-toast__content').text()).toBe(`${'长'.repeat(TEXT_LIMITS.content)}…`)
   })
 
   it('places its box where position says', () => {

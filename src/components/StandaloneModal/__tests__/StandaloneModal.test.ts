@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { TEXT_LIMITS } from '@/platform/feedback'
 import { StandaloneModal } from '..'
 
 let wrapper: VueWrapper | undefined
@@ -35,6 +36,11 @@ describe('StandaloneModal', () => {
     visible.value = false
     await nextTick()
     expect(layer().exists()).toBe(false)
+  })
+
+  it('cuts a runaway message from a service', () => {
+    wrapper = mount(StandaloneModal, { props: { visible: true, contentText: '长'.repeat(200_000) } })
+    expect(wrapper.find('.standalone-modal__content').text()).toBe(`${'长'.repeat(TEXT_LIMITS.content)}…`)
   })
 
   it.each([
