@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { LONG_RUN_CLASS, breakLongRunsIn, hasLongRun, splitLongRuns } from '../WrapText'
 
 /** Addresses a link or picture may carry: web addresses, in-app paths, and inline pictures. */
 const ALLOWED_URI = /^(?:https?:|\/(?!\/)|#|data:image\/(?:png|jpe?g|gif|webp);)/i
@@ -21,11 +22,13 @@ function purifierWorks(): boolean {
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char)
+
 function textOnly(html: string): string {
-  return html
-    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<[^>]*>?/g, '')
-    .replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char)
+  const text = html.replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>?/g, '')
+  return splitLongRuns(text)
+    .map((part) => (typeof part === 'string' ? escapeHtml(part) : `<span class="${LONG_RUN_CLASS}">${part.map((piece) => `<span>${escapeHtml(piece)}</span>`).join('')}</span>`))
+    .join('')
 }
 
 function installHooks(): void {
@@ -51,11 +54,18 @@ function installHooks(): void {
 /**
  * The server's HTML made safe to render: scripts, event handlers, frames, forms and addresses
  * other than web, in-app and inline-picture ones removed; text, formatting and pictures kept.
+ * A run of text too long to lay out whole is cut into pieces (see `splitLongRuns`).
  * Anything that is not a text gives "".
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!purifierWorks()) return textOnly(html)
   installHooks()
-  return DOMPurify.sanitize(html, CONFIG)
+  if (!hasLongRun(html)) return DOMPurify.sanitize(html, CONFIG)
+  const fragment = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return DOMPurify.sanitize(html, CONFIG)
+  breakLongRunsIn(fragment)
+  const box = fragment.ownerDocument.createElement('div')
+  box.append(fragment)
+  return box.innerHTML
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { LONG_RUN, LONG_RUN_CLASS } from '../../WrapText'
 import { RichText, sanitizeHtml } from '..'
 
 describe('sanitizeHtml', () => {
@@ -32,6 +33,23 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  it('lays a long run out in small boxes, and still sanitises everything around it', () => {
+    const word = 'ภ'.repeat(LONG_RUN * 2)
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<p class="a">${word}<img src="/img/x.png" onerror="alert(1)"></p><script>alert(2)</script><a href="javascript:alert(3)">链接</a>`)
+    const run = box.querySelector(`p.a > .${LONG_RUN_CLASS}`)
+    expect(run?.textContent).toBe(word)
+    expect(run?.children).toHaveLength(20)
+    expect(box.querySelector('img')?.outerHTML).toBe('<img src="/img/x.png">')
+    expect(box.querySelector('script')).toBeNull()
+    expect(box.querySelector('a')?.hasAttribute('href')).toBe(false)
+  })
+
+  it('leaves markup alone whose only long run is in an attribute', () => {
+    const html = `<img src="data:image/png;base64,${'A'.repeat(LONG_RUN * 2)}">`
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it.each([[null], [undefined], [12], [{}], ['']])('gives "" for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
@@ -61,7 +79,7 @@ describe('RichText', () => {
     expect(platformRouter[call]).toHaveBeenCalledWith({ url })
   })
 
-  it.each([['http://plain.example/'], ['/subPages/index/index_details?id=1']])('opens nothing for %s', async (href) => {
+  it.each([['http://plain.example/'], ['/subPages/index/index_details?id=1'], ['/subPages/external_webview/external_webview?url=http://plain.example/']])('opens nothing for %s', async (href) => {
     const { wrapper, router: platformRouter } = mountText(`<a href="${href}">链接</a>`)
     await wrapper.find('a').trigger('click')
     expect(platformRouter.navigateTo).not.toHaveBeenCalled()
