@@ -80,6 +80,7 @@ function installVelkin(app: App, platform: AppPlatform, settings: Settings, serv
   app.mixin(
     createGlobalMixin({
       imageHost: settings.imageHost,
+      webSite: settings.webSite,
       router: platform.router,
       clock: platform.clock,
       storage: services.storage,

@@ -124,6 +124,20 @@ describe('the agreement documents', () => {
     expect(await res.text()).toContain(text)
   })
 
+  it.each([
+    ['user.html', 'Velkin用户使用协议'],
+    ['vknPiazzaStipulate.html', 'Velkin广场管理规定'],
+    ['integral.html', '积分规则'],
+  ])("serves the main web site's page Agreement/%s", async (name, title) => {
+    const res = await createStandIn().fetch(`/main/Agreement/${name}`)
+    expect(res.headers.get('content-type')).toContain('text/html')
+    expect(await res.text()).toContain(title)
+  })
+
+  it.each(['Agreement/none.html', 'Agreement/toString', 'Agreement/'])('answers 404 for %s', async (path) => {
+    expect((await createStandIn().fetch(`/main/${path}`)).status).toBe(404)
+  })
+
   it('answers any other picture path with a placeholder still', async () => {
     const { fetch } = createStandIn()
     const res = await fetch('/img/vkn/logo.png')

@@ -42,6 +42,33 @@ const PART_TIMER_NOTICE: AgreementDocument = {
   ],
 }
 
+const SQUARE_RULES: AgreementDocument = {
+  title: 'Velkin广场管理规定',
+  latinTitle: 'Velkin Square Rules',
+  paragraphs: [
+    'Velkin广场是同学们分享兼职、实习与校园生活的地方，请友善交流、真实分享。',
+    '禁止发布广告、诈骗、色情、暴力及其他违法违规内容，禁止冒用他人身份。',
+    '违反规定的动态将被删除；多次或严重违规的账号将被限制发布，期限以违规通知为准。',
+  ],
+}
+
+const POINTS_RULES: AgreementDocument = {
+  title: '积分规则',
+  latinTitle: 'Points Rules',
+  paragraphs: [
+    '每日签到、完成任务和邀请好友均可获得积分，积分以钱包中显示的为准。',
+    '积分满200即可兑换奖学金，兑换前需完成实名认证，兑换金额发放至本人微信零钱。',
+    '以不正当方式获取的积分将被收回。',
+  ],
+}
+
+/** The rule and help pages of the main web site's "Agreement/" folder. */
+const SITE_DOCUMENTS: Record<string, AgreementDocument> = {
+  'user.html': USER_AGREEMENT,
+  'vknPiazzaStipulate.html': SQUARE_RULES,
+  'integral.html': POINTS_RULES,
+}
+
 const DOCUMENTS: Record<string, { kind: 'html' | 'pdf'; doc: AgreementDocument }> = {
   'Velkin用户使用协议(app版).html': { kind: 'html', doc: USER_AGREEMENT },
   'Velkin用户隐私政策（app版20220909）.html': { kind: 'html', doc: PRIVACY_POLICY },
@@ -92,4 +119,11 @@ export function agreementDocument(path: string): { body: string | Uint8Array; ty
   const entry = DOCUMENTS[name]
   if (!entry) return undefined
   return entry.kind === 'html' ? { body: html(entry.doc), type: 'text/html; charset=utf-8' } : { body: pdf(entry.doc), type: 'application/pdf' }
+}
+
+/** The page of the main web site at a path such as "/Agreement/user.html", or undefined. */
+export function siteDocument(path: string): string | undefined {
+  const name = path.replace(/^\/+(main\/+)?Agreement\/+/, '')
+  const doc = Object.hasOwn(SITE_DOCUMENTS, name) ? SITE_DOCUMENTS[name] : undefined
+  return doc ? html(doc) : undefined
 }

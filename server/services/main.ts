@@ -6,6 +6,7 @@ import { registerFullTime } from './main/fulltime'
 import { createDefine } from './main/helpers'
 import { registerJobs } from './main/jobs'
 import { registerProgramme } from './main/programme'
+import { siteDocument } from './documents'
 
 /** The main service: `jobchance/`, `course/`, `jobtask/`, `dist/`, `admin/` and `api/api/` paths. */
 export function createMainService(): Service {
@@ -16,5 +17,10 @@ export function createMainService(): Service {
   registerProgramme(define)
   registerCourses(define)
   registerFullTime(define)
+  // The main web site's rule and help pages, shown in the web-view page.
+  service.app.get('/Agreement/*', (c) => {
+    const page = siteDocument(c.req.path)
+    return page ? c.html(page, 200, { 'X-Content-Type-Options': 'nosniff' }) : c.notFound()
+  })
   return service
 }

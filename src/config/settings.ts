@@ -12,6 +12,8 @@ export interface Settings {
   accountBase: string
   /** Image host base, ending in "/". */
   imageHost: string
+  /** The main web site, whose `Agreement/` folder holds the rule and help pages; ending in "/". */
+  webSite: string
   /** Where the analytics client posts its events. */
   analyticsUrl: string
   /** Analytics app key: 24 hexadecimal digits. */
@@ -25,6 +27,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   apiHost: '/second/',
   accountBase: '/account/api',
   imageHost: '/img/',
+  webSite: '/main/',
   analyticsUrl: '/analytics/events',
   analyticsKey: '63f1c2a9d4e5b6a7c8d9e0f1',
   wechatAppId: 'wx5d1e7a3c9b2f4e60',
@@ -42,6 +45,7 @@ export function readSettings(env: Env = import.meta.env): Settings {
     apiHost: pick('VITE_API_HOST', DEFAULT_SETTINGS.apiHost),
     accountBase: pick('VITE_ACCOUNT_BASE', DEFAULT_SETTINGS.accountBase),
     imageHost: pick('VITE_IMAGE_HOST', DEFAULT_SETTINGS.imageHost),
+    webSite: pick('VITE_WEB_SITE', DEFAULT_SETTINGS.webSite),
     analyticsUrl: pick('VITE_ANALYTICS_URL', DEFAULT_SETTINGS.analyticsUrl),
     analyticsKey: pick('VITE_ANALYTICS_KEY', DEFAULT_SETTINGS.analyticsKey),
     wechatAppId: pick('VITE_WECHAT_APP_ID', DEFAULT_SETTINGS.wechatAppId),

@@ -26,6 +26,7 @@ export interface ViolationInfo {
 
 export interface GlobalMixinDeps {
   imageHost: string
+  webSite: string
   router: Pick<PlatformRouter, 'getCurrentPages' | 'redirectTo'>
   clock: PlatformClock
   storage: Pick<SessionStorage, 'getStorageKey' | 'setStorageKey' | 'getLoginStatus'>
@@ -61,7 +62,7 @@ export function createGlobalMixin(deps: GlobalMixinDeps): ComponentOptions {
 
   return {
     data() {
-      return { qiniuImageUrl: deps.imageHost }
+      return { qiniuImageUrl: deps.imageHost, webSiteUrl: deps.webSite }
     },
     onLoad(query: PageQuery) {
       const uuid = query?.uuid

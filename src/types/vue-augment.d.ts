@@ -27,6 +27,8 @@ declare module 'vue' {
     $store: AppStore
     /** Image-host base address, ending in "/" (given to every component by the global mixin). */
     qiniuImageUrl: string
+    /** The main web site's base address, ending in "/": its `Agreement/` pages are the app's own documents. */
+    webSiteUrl: string
     /** Sends a guest to the code sign-in page; true when it did, so the caller stops. */
     checkLogin(kind?: string, extra?: Record<string, unknown>): boolean
     /** Asks whether the user may post: the first callback when allowed, the second with the days of a ban (0: none). */

@@ -13,6 +13,7 @@ function setup(opts: { signedIn?: boolean; pages?: CurrentPage[]; redirect?: Nav
   const redirectTo = vi.fn(() => Promise.resolve(opts.redirect ?? { errMsg: 'redirectTo:ok' }))
   const deps: GlobalMixinDeps = {
     imageHost: '/img/',
+    webSite: '/main/',
     router: { getCurrentPages: () => opts.pages ?? [], redirectTo },
     clock: { now: () => NOW, date: (v?: string | number) => (v === undefined ? new Date(NOW) : new Date(v)), set: () => {} },
     storage: createSessionStorage({ storage: platformStorage, globalData: createGlobalData(), clock: { now: () => NOW } }),

@@ -32,8 +32,8 @@ describe('parseWebUrl', () => {
 
 describe('webViewTarget', () => {
   // The stand-in serves the image host on the app's own origin; a deployment has both on https.
-  const local: WebViewPlace = { base: 'http://127.0.0.1:5305/#/subPages/external_webview/external_webview', imageHost: '/img/' }
-  const deployed: WebViewPlace = { base: 'https://m.velkin.cn/', imageHost: 'https://img.velkin.cn/' }
+  const local: WebViewPlace = { base: 'http://127.0.0.1:5305/#/subPages/external_webview/external_webview', imageHost: '/img/', webSite: '/main/' }
+  const deployed: WebViewPlace = { base: 'https://m.velkin.cn/', imageHost: 'https://img.velkin.cn/', webSite: 'https://www.velkin.cn/' }
 
   it.each([
     [local, '/img/vkn/Velkin用户使用协议(app版).html', 'document'],
@@ -41,7 +41,9 @@ describe('webViewTarget', () => {
     [local, '/img/vkn/%E5%85%BC%E8%81%8C.html?v=2#part', 'document'],
     [local, 'https://example.com/活动(2026)?from=velkin', 'web'],
     [deployed, 'https://img.velkin.cn/vkn/Velkin用户隐私政策（app版20220909）.html', 'document'],
-    [deployed, 'https://www.velkin.cn/Agreement/user.html', 'web'],
+    [deployed, 'https://www.velkin.cn/Agreement/user.html', 'document'],
+    [local, '/main/Agreement/integral.html', 'document'],
+    [deployed, 'https://www.velkin.cn/jobs', 'web'],
     [deployed, 'HTTPS://EXAMPLE.COM/a', 'web'],
     // read against the page's address, as the frame reads it
     [local, 'img/vkn/doc.html', 'document'],
@@ -58,7 +60,9 @@ describe('webViewTarget', () => {
     // the app itself and everything else on its origin
     [local, 'http://127.0.0.1:5305/', 'own'],
     [local, '/#/pages/mine/mine', 'own'],
-    [local, '/main/Agreement/integral.html', 'own'],
+    [local, '/main/jobchance/api/v1/job_list', 'own'],
+    [local, '/main/Agreement/../jobchance/api/v1/job_list', 'own'],
+    [local, '/main/Agreementx/user.html', 'own'],
     [local, '/img/banner/summer.png', 'own'],
     [local, '/img/vkn/', 'own'],
     [local, '/img/vkn/../../#/pages/mine/mine', 'own'],

@@ -23,4 +23,5 @@ export const complaintLabel = (code: unknown) => COMPLAINT_TYPES.find((type) => 
 export const complaintLogIcon = (label: unknown) => COMPLAINT_TYPES.find((type) => type.label === label)?.logIcon ?? ''
 
 export const MAX_PICTURES = 9
-export const USER_AGREEMENT = 'https://www.velkin.cn/Agreement/user.html'
+/** The user agreement page of the main web site, under its base address. */
+export const USER_AGREEMENT = 'Agreement/user.html'
