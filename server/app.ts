@@ -13,6 +13,7 @@ import { createAccountService } from './services/account'
 import { createAnalyticsService } from './services/analytics'
 import { createImageService } from './services/image'
 import { createMainService } from './services/main'
+import { createEmployerControl } from './services/main/applications'
 import { createSecondService } from './services/second'
 import { createSmsOutbox, createWechatSimulation, SMS_OUTBOX_PREFIX, WECHAT_PREFIX } from './services/wechat'
 import { createState } from './state'
@@ -141,6 +142,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route(WECHAT_PREFIX, createWechatSimulation())
   if (testPaths) {
     app.route(SMS_OUTBOX_PREFIX, createSmsOutbox())
+    app.route(`${CONTROL_PREFIX}/employer`, createEmployerControl())
     app.route(CONTROL_PREFIX, createControlRoutes(store))
   }
   app.notFound(notFound)

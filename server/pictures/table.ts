@@ -216,12 +216,14 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'tolvu/images/a112s.png': card('完善个人信息', TEAL, [690, 200], 'user-check'),
   'tolvu/images/aaaa1s.png': card('良好的社区互动', VIOLET, [690, 200], 'messages'),
   'tolvu/images/aa12s.png': card('负责地完成兼职', MINT, [690, 200], 'briefcase'),
-  'tolvu/images/haops2.png': badge('thumb-up', RED, '好评'),
-  'tolvu/images/ybms12.png': badge('mail-opened', GREY, '已评价'),
+  // The corner marks of a sign-up: completed, and signed up.
+  'tolvu/images/haops2.png': badge('circle-check', GREEN, '已完成'),
+  'tolvu/images/ybms12.png': badge('clipboard-check', BRAND, '已报名'),
   'business-reply.png': plate('message-reply', BLUE),
   'tolvu/images/qypjs.png': icon('star-filled', GOLD),
-  'tolvu/images/haoping.png': pill('好评', 'thumb-up', ROSE, [180, 64]),
-  'tolvu/images/gxcy.png': pill('感谢参与', 'heart', SKY, [220, 64]),
+  // Stamps the sign-ups page writes its own words on.
+  'tolvu/images/haoping.png': pill('', undefined, ROSE, [180, 64]),
+  'tolvu/images/gxcy.png': pill('', undefined, SKY, [220, 64]),
   'tolvu/images/zanss1.png': icon('thumb-up-filled', ORANGE),
   'vkn/choice-1.png': plate('check', BRAND, 'circle'),
   'vkn/union-8.png': still('users-group'),

@@ -1,12 +1,18 @@
 /** Part-time applications, the employer's forms and replies, work records and complaints. */
-import { CODES, fail, ok } from '../../envelope'
+import { Hono, type Context } from 'hono'
+import { CODES, done, fail, ok } from '../../envelope'
+import type { StandInEnv } from '../../env'
+import { readBody } from '../../fields'
 import { namedUser, OTHER_USER_MESSAGE } from '../../session'
-import type { UserRecord } from '../../state'
+import type { Fields, UserRecord } from '../../state'
 import { formatDateTime } from '../../time'
 import { addAmounts, notFound, numberOf, pageOf, text } from './helpers'
 import type { Define } from './helpers'
 import { hasApplied, listItem } from './jobs'
-import type { FormItem, MainStore, Registration } from './store'
+import { mainStore } from './store'
+import type { EmployerFormRecord, FormItem, MainStore, Registration, Reply } from './store'
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const COMPLAINT_TYPES = ['收取费用', '工资拖欠', '放鸽子', '信息虚假', '刷单博彩', '其他']
 
@@ -76,8 +82,113 @@ function fitsJob(job: { min_age: number | null; max_age: number; sex_limit: numb
   return age !== null && age >= (job.min_age ?? 0) && age <= job.max_age
 }
 
-function missingAnswer(items: FormItem[]): FormItem | undefined {
-  return items.find((item) => item.type !== 'explain' && item.isMust === 1 && text(item.value) === '')
+/** The most pictures an upload item of a form holds. */
+export const FORM_PICTURE_CAP = 9
+const FIELD_LIMITS: Readonly<Record<string, number>> = { field: 20, textarea: 500 }
+
+/** The labels or addresses a checkbox or upload answer holds; null when the text is not a list of texts. */
+function answerList(value: string): string[] | null {
+  if (value === '') return []
+  try {
+    const list: unknown = JSON.parse(value)
+    return Array.isArray(list) && list.every((entry) => typeof entry === 'string') ? list : null
+  } catch {
+    return null
+  }
+}
+
+const isEmptyAnswer = (item: FormItem) => {
+  const value = text(item.value)
+  return value === '' || ((item.type === 'checkbox' || item.type === 'upload') && answerList(value)?.length === 0)
+}
+
+/**
+ * Why the answered items cannot be kept for the form, or "" when they can: they must be the
+ * form's own items in its order, each answer of its item's kind, and every required one given.
+ */
+function answersRefusal(form: EmployerFormRecord, answered: unknown): string {
+  if (!Array.isArray(answered) || answered.length !== form.items.length) return '表单内容与表单不符'
+  for (const [index, entry] of answered.entries()) {
+    const item = form.items[index]!
+    if (!isRecord(entry) || entry.type !== item.type || (entry.value !== undefined && typeof entry.value !== 'string')) return '表单内容与表单不符'
+    const value = text(entry.value)
+    const name = item.label || item.hint || '必填项'
+    const labels = (item.options ?? []).map((option) => option.label)
+    const limit = FIELD_LIMITS[item.type]
+    if (limit !== undefined && [...value].length > limit) return `“${name}”最多填写${limit}个字`
+    if (item.type === 'radio' && value !== '' && !labels.includes(value)) return `“${name}”的选项有误`
+    if (item.type === 'checkbox' && !answerList(value)?.every((label) => labels.includes(label))) return `“${name}”的选项有误`
+    if (item.type === 'upload') {
+      const pictures = answerList(value)
+      if (!pictures) return `“${name}”的图片有误`
+      if (pictures.length > FORM_PICTURE_CAP) return `最多上传${FORM_PICTURE_CAP}张图片`
+    }
+    if (item.type !== 'explain' && Number(item.isMust) === 1 && isEmptyAnswer({ ...item, value })) return `请填写“${name}”`
+  }
+  return ''
+}
+
+/** The sign-up a control request names: by `reg_id`, or by the user's `uuid` and the `job_id`. */
+function namedRegistration(store: MainStore, fields: Fields): Registration | undefined {
+  const id = numberOf(fields.reg_id, NaN)
+  if (Number.isFinite(id)) return store.registrations.find((entry) => entry.id === id)
+  const uuid = text(fields.uuid)
+  const jobId = numberOf(fields.job_id, NaN)
+  return store.registrations.findLast((entry) => entry.uuid === uuid && entry.jobs_id === jobId)
+}
+
+/**
+ * The employer's side, for tests and demos (test-only paths): POST `/reply` sends a message about
+ * a sign-up (`content`, `withdrawn`), `/form` attaches a form to a job (`job_id`, `title`,
+ * `items`, `finish_text`, `closed`), `/evaluate` marks a sign-up completed (`score`, `tags`). A
+ * sign-up is named by `reg_id`, or by `uuid` and `job_id`.
+ */
+export function createEmployerControl(): Hono<StandInEnv> {
+  const routes = new Hono<StandInEnv>()
+  const storeOf = (c: Context<StandInEnv>) => {
+    const world = c.get('world')
+    return { world, store: mainStore(world.state, world.now) }
+  }
+  routes.post('/reply', async (c) => {
+    const fields = (await readBody(c)) ?? {}
+    const { world, store } = storeOf(c)
+    const registration = namedRegistration(store, fields)
+    const content = typeof fields.content === 'string' ? fields.content : ''
+    if (!registration) return fail(c, '报名记录不存在', CODES.notFound, 404)
+    if (content === '') return fail(c, 'content must be a non-empty text', CODES.badRequest, 400)
+    const reply: Reply = { id: store.nextId(), reg_id: registration.id, content, created_at: formatDateTime(world.now()), msg_status: fields.withdrawn === true ? 1 : 0, read: false }
+    store.replies.push(reply)
+    return done(c, { id: reply.id, reg_id: registration.id })
+  })
+  routes.post('/form', async (c) => {
+    const fields = (await readBody(c)) ?? {}
+    const { store } = storeOf(c)
+    const job = store.jobs.find((entry) => entry.id === numberOf(fields.job_id, NaN))
+    const items = Array.isArray(fields.items) ? fields.items : null
+    if (!job) return fail(c, '岗位不存在', CODES.notFound, 404)
+    if (!items || !items.every((item) => isRecord(item) && typeof item.type === 'string')) return fail(c, 'items must be a list of items with a type', CODES.badRequest, 400)
+    const form: EmployerFormRecord = {
+      id: store.nextId(),
+      job_id: job.id,
+      title: text(fields.title) || '信息采集表',
+      items: items.map((item) => ({ ...(item as FormItem), value: typeof item.value === 'string' ? item.value : '' })),
+      finish_text: typeof fields.finish_text === 'string' ? fields.finish_text : '',
+      closed: fields.closed === true,
+    }
+    store.forms.push(form)
+    return done(c, { id: form.id })
+  })
+  routes.post('/evaluate', async (c) => {
+    const fields = (await readBody(c)) ?? {}
+    const { store } = storeOf(c)
+    const registration = namedRegistration(store, fields)
+    if (!registration) return fail(c, '报名记录不存在', CODES.notFound, 404)
+    registration.is_evaluate = 1
+    registration.score = numberOf(fields.score, 5)
+    registration.evaluation = Array.isArray(fields.tags) ? fields.tags.filter((tag): tag is string => typeof tag === 'string') : []
+    return done(c, { id: registration.id })
+  })
+  return routes
 }
 
 export function registerApplications(define: Define) {
@@ -153,16 +264,15 @@ export function registerApplications(define: Define) {
     if (!form) return notFound(c, '表单')
     if (form.closed) return fail(c, '该表单已停止收集')
     if (!hasApplied(store, me.uuid, form.job_id)) return fail(c, '请先报名该岗位再填写表单')
-    let items: unknown
+    let answered: unknown
     try {
-      items = JSON.parse(text(fields.form))
+      answered = JSON.parse(text(fields.form))
     } catch {
-      items = null
+      return fail(c, '表单内容格式有误', CODES.badRequest)
     }
-    if (!Array.isArray(items) || !items.every((item) => typeof item === 'object' && item !== null && typeof item.type === 'string')) return fail(c, '表单内容格式有误', CODES.badRequest)
-    const missing = missingAnswer(items as FormItem[])
-    if (missing) return fail(c, `请填写“${missing.label || missing.hint || '必填项'}”`)
-    store.formAnswers.set(`${form.id}|${me.uuid}`, JSON.stringify(items))
+    const refusal = answersRefusal(form, answered)
+    if (refusal) return fail(c, refusal)
+    store.formAnswers.set(`${form.id}|${me.uuid}`, JSON.stringify(answered))
     return ok(c, null, '提交成功')
   })
 

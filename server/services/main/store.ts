@@ -1,5 +1,5 @@
 /** The main service's live data: built from its seed for each stand-in, changed in place by the handlers. */
-import type { FullTimeResumeFields, JobComplaint, JobNeed } from '../../../src/service/catalogue/main'
+import type { FormItem, FullTimeResumeFields, JobComplaint, JobNeed } from '../../../src/service/catalogue/main'
 import { SEED_USERS } from '../../seed'
 import { CATEGORIES, createJobs, JOB_TYPES } from '../../seed/main/jobs'
 import type { SeedCategory, SeedJob, SeedJobType } from '../../seed/main/jobs'
@@ -7,6 +7,7 @@ import { COMPANIES } from '../../seed/account/companies'
 import type { CompanyRecord } from '../../seed/account/companies'
 import { COURSE_CATEGORIES, COURSES, STORES } from '../../seed/main/courses'
 import type { SeedCourse, SeedStore } from '../../seed/main/courses'
+import { seedApplications } from '../../seed/main/applications'
 import { createPosts } from '../../seed/main/fulltime'
 import type { SeedPost } from '../../seed/main/fulltime'
 import { PEOPLE } from '../../seed/main/places'
@@ -43,15 +44,7 @@ export interface Reply {
   read: boolean
 }
 
-export interface FormItem {
-  type: string
-  label?: string
-  hint?: string
-  isMust?: number
-  options?: { label: string }[]
-  value: string
-  [key: string]: unknown
-}
+export type { FormItem }
 
 export interface EmployerFormRecord {
   id: number
@@ -147,83 +140,6 @@ export interface MainStore {
 
 const { active, banned } = SEED_USERS
 
-function seedRegistrations(now: number, jobs: SeedJob[]): Registration[] {
-  const rows: [string, number, number, number, string[]][] = [
-    [active.uuid, 2, 1, 5, ['准时到岗', '工作认真', '沟通顺畅']],
-    [active.uuid, 19, 2, 0, []],
-    [active.uuid, 13, 2, 0, []],
-    [active.uuid, 22, 1, 3, ['需要提升效率']],
-    [banned.uuid, 2, 2, 0, []],
-  ]
-  return rows.map(([uuid, jobId, state, score, tags], index) => {
-    const job = jobs.find((entry) => entry.id === jobId)
-    const avatar = `/img/avatar/${uuid}.png`
-    if (job) {
-      job.reg_nums = Math.min(job.reg_nums + 1, job.employees_num)
-      job.applicants.unshift(avatar)
-    }
-    return {
-      id: 9001 + index,
-      jobs_id: jobId,
-      uuid,
-      user_name: uuid === active.uuid ? active.nickname : banned.nickname,
-      mobile: uuid === active.uuid ? '13800138001' : '13800138002',
-      avatar,
-      school: uuid === active.uuid ? '东莞理工学院' : '广东工业大学',
-      inviter_id: uuid,
-      spread_salt: '',
-      seat_limit: '',
-      is_evaluate: state,
-      score,
-      evaluation: tags,
-      created_at: formatDateTime(now - (index + 2) * DAY_MS),
-    }
-  })
-}
-
-function seedReplies(now: number): Reply[] {
-  const texts = [
-    '<p>你好，已收到你的报名，请于周六早上8:30到南城店前台报到。</p>',
-    '<p>请携带<b>身份证</b>与学生证原件。</p>',
-    '<p>上岗时间调整为9:00，请知悉。</p>',
-    '<p>感谢你的辛苦付出，期待下次合作！</p>',
-  ]
-  const replies: Reply[] = texts.map((content, index) => ({
-    id: 7001 + index,
-    reg_id: 9001,
-    content,
-    created_at: formatDateTime(now - (10 - index) * 3_600_000),
-    msg_status: index === 2 ? 1 : 0,
-    read: index < 2,
-  }))
-  for (let n = 0; n < 12; n++) {
-    replies.push({ id: 7101 + n, reg_id: 9002, content: `<p>第${n + 1}条通知：请按时参加试讲安排。</p>`, created_at: formatDateTime(now - (30 - n) * 3_600_000), msg_status: 0, read: n < 10 })
-  }
-  return replies
-}
-
-function seedForms(): EmployerFormRecord[] {
-  return [
-    {
-      id: 601,
-      job_id: 2,
-      title: '促销岗位信息采集表',
-      finish_text: '<p>提交成功！企业会在1个工作日内联系你。</p>',
-      closed: false,
-      items: [
-        { type: 'explain', hint: '请如实填写以下信息，便于企业安排班次。', value: '' },
-        { type: 'field', label: '身高（cm）', hint: '请输入身高', isMust: 1, value: '' },
-        { type: 'radio', label: '是否有促销经验', isMust: 1, options: [{ label: '有' }, { label: '没有' }], value: '' },
-        { type: 'checkbox', label: '可上班时间', isMust: 1, options: [{ label: '周六' }, { label: '周日' }, { label: '工作日晚上' }], value: '' },
-        { type: 'textarea', label: '自我介绍', hint: '简单介绍一下自己', isMust: 0, value: '' },
-        { type: 'upload', hint: '上传生活照', isMust: 0, value: '' },
-      ],
-    },
-    { id: 602, job_id: 2, title: '健康申报表', finish_text: '', closed: true, items: [{ type: 'radio', label: '近7天是否有发热', isMust: 1, options: [{ label: '是' }, { label: '否' }], value: '' }] },
-    { id: 603, job_id: 19, title: '家教试讲安排', finish_text: '<p>试讲时间将通过企业消息通知你。</p>', closed: false, items: [{ type: 'field', label: '可试讲日期', hint: '如：6月8日下午', isMust: 1, value: '' }] },
-  ]
-}
-
 function seedComplaints(now: number): Complaint[] {
   return [
     { id: 801, uuid: active.uuid, job_id: 13, complaint_type: '工资拖欠', mobile: '13800138001', content: '做满两周后工资一直没有发放，联系店长也不回复。', imgs: ['/img/vkn/complaint/801-1.png', '/img/vkn/complaint/801-2.png'], user_nickname: active.nickname, created_at: formatDateTime(now - 6 * DAY_MS), handle_result: '平台已联系企业核实，工资已于今日补发，请注意查收。', updated_at: formatDateTime(now - 4 * DAY_MS) },
@@ -258,10 +174,7 @@ function createMainStore(now: number): MainStore {
     categories: CATEGORIES.map((category) => ({ ...category })),
     companies: COMPANIES.map((company) => ({ ...company, cooper_banners: company.cooper_banners.map((entry) => ({ ...entry })) })),
     jobs,
-    registrations: seedRegistrations(now, jobs),
-    replies: seedReplies(now),
-    forms: seedForms(),
-    formAnswers: new Map([[`603|${active.uuid}`, JSON.stringify([{ type: 'field', label: '可试讲日期', hint: '如：6月8日下午', isMust: 1, value: '周六上午' }])]]),
+    ...seedApplications(now, jobs),
     complaints: seedComplaints(now),
     spreadRecords: [],
     talents: new Map(createTalents().map((talent) => [talent.uuid, talent])),

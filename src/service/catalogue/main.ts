@@ -279,6 +279,23 @@ export interface FormSummary {
   is_fill: number
 }
 
+/**
+ * One item of an employer form, as `form_json` lists them. `type` is "field", "textarea",
+ * "radio", "checkbox", "upload" or "explain"; `value` is the answer as text ("" unanswered; a
+ * checkbox's labels and an upload's addresses as JSON text of a list). Other keys are the
+ * employer's own and go back unchanged.
+ */
+export interface FormItem {
+  type: string
+  label?: string
+  hint?: string
+  /** 1 an answer is required. */
+  isMust?: number | string
+  options?: { label: string; [key: string]: unknown }[]
+  value: string
+  [key: string]: unknown
+}
+
 export interface EmployerForm {
   id: number
   title: string
@@ -286,7 +303,7 @@ export interface EmployerForm {
   /** -2 closed, -1 the user has not applied, otherwise open to the user. */
   user_status: number
   is_fill: number
-  /** JSON text of the form's items. */
+  /** JSON text of the `FormItem` list; "" for none. */
   form_json: string
   finish_text: string
 }
