@@ -35,6 +35,8 @@ export const APP_ICONS: Readonly<Record<string, Drawing>> = {
   'button_close.png': icon('circle-x', WHITE, 96, 1.6),
   'button_comment.png': plate('message-dots', BRAND, 'circle'),
   'button_upload.png': plate('plus', BRAND, 'circle', 96, 2.4),
+  // The delete mark on a picture tile of a form.
+  'button_upload_del.png': plate('x', '#00000099', 'circle', 96, 2.4),
   'logo.png': LOGO,
   'logo_light.png': icon('letter-v', BRAND, 160, 3),
   'logo_wx.png': plate('brand-wechat', GREEN, 'circle'),
@@ -51,9 +53,16 @@ export const APP_ICONS: Readonly<Record<string, Drawing>> = {
   'wechat.png': icon('brand-wechat', GREEN),
 }
 
+/** Larger pictures of the app's own: the add tile of a picture form. */
+export const APP_IMAGES: Readonly<Record<string, Drawing>> = {
+  'button_image_add.png': { kind: 'glyph', icon: 'camera-plus', colour: '#c0c4cc', plate: { colour: '#f2f3f5', shape: 'square' }, size: 200 },
+}
+
 const root = new URL('..', import.meta.url)
 mkdirSync(new URL('public/', root), { recursive: true })
+mkdirSync(new URL('src/static/images/', root), { recursive: true })
 for (const [file, drawing] of Object.entries(APP_ICONS)) writeFileSync(new URL(`src/static/icons/${file}`, root), await render(svgOf(drawing)))
+for (const [file, drawing] of Object.entries(APP_IMAGES)) writeFileSync(new URL(`src/static/images/${file}`, root), await render(svgOf(drawing)))
 writeFileSync(new URL('public/favicon.svg', root), svgOf(LOGO))
 writeFileSync(new URL('public/favicon.png', root), await render(svgOf({ ...LOGO, size: 64 })))
-console.log(`Drew ${Object.keys(APP_ICONS).length} pictures into src/static/icons and the favicon into public/.`)
+console.log(`Drew ${Object.keys(APP_ICONS).length + Object.keys(APP_IMAGES).length} pictures into src/static/icons and src/static/images and the favicon into public/.`)

@@ -2,11 +2,18 @@
  * Behaviour every page and component inherits: the image-host base, the inviter capture,
  * the default share payload, and the two guards pages call before a guarded action.
  */
-import type { ComponentOptions } from 'vue'
+import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { PageQuery, PlatformClock, PlatformRouter } from '@/platform/types'
 import type { SessionStorage } from '@/service/storage'
 import { toCodeSignIn } from '@/utils/routes'
 import { formatParams } from '@/utils/util'
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** false on a page whose `uuid` query names someone other than an inviter: it is not stored as one. */
+    uuidIsInviter?: boolean
+  }
+}
 
 export const DEFAULT_SHARE_TITLE = '什么？大学还可以这么玩？'
 /** The end a ban without an `end_time` runs to. */
@@ -64,7 +71,8 @@ export function createGlobalMixin(deps: GlobalMixinDeps): ComponentOptions {
     data() {
       return { qiniuImageUrl: deps.imageHost, webSiteUrl: deps.webSite }
     },
-    onLoad(query: PageQuery) {
+    onLoad(this: ComponentPublicInstance | undefined, query: PageQuery) {
+      if (this?.$options?.uuidIsInviter === false) return
       const uuid = query?.uuid
       if (typeof uuid === 'string' && uuid !== '') deps.storage.setStorageKey('inviter_uuid', uuid)
     },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, signedIn, type AppHarness } from '../helpers/mountApp'
+import { album } from '../helpers/album'
 import { reachBottom } from '../helpers/scroll'
 import { createStandIn } from '../../server/app'
 import { SEED_USERS } from '../../server/seed'
@@ -20,17 +21,6 @@ async function open(path: string, user: { token: string; uuid: string } = SEED_U
   return app
 }
 const sent = (a: AppHarness) => a.sent(FILE)
-
-/** The album hands out `count` small PNG files (or as many as asked, when fewer). */
-function album(a: AppHarness) {
-  const asked: number[] = []
-  vi.spyOn(a.platform.media, 'chooseImage').mockImplementation(async (options) => {
-    asked.push(options?.count ?? 9)
-    const paths = Array.from({ length: options?.count ?? 9 }, (_, n) => a.platform.files.registerFile(new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' }), `p${n}.png`))
-    return { errMsg: 'chooseImage:ok', tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 5 })) }
-  })
-  return asked
-}
 
 async function fill(a: AppHarness, phone: string, text: string) {
   await a.wrapper.find('.complaint-form__phone').setValue(phone)

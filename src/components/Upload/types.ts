@@ -10,6 +10,9 @@ export type UploadImageArr = UploadedImage[] | string
 /** Payload of `update:imageArr`: the parent's pictures after one more finished upload. */
 export type UpdateImageArrPayload = UploadImageArr
 
+/** Payload of `uploading`: the pictures still uploading, 0 once the last has ended. */
+export type UploadingPayload = number
+
 export type PicCompressType = 'jpg' | 'png'
 
 export interface CanvasSize {

@@ -22,7 +22,7 @@ function setup(opts: { signedIn?: boolean; pages?: CurrentPage[]; redirect?: Nav
   }
   const mixin = createGlobalMixin(deps) as unknown as {
     data(): { qiniuImageUrl: string }
-    onLoad(query: Record<string, string>): void
+    onLoad(this: unknown, query: Record<string, string>): void
     onShareAppMessage(): { title: string; imageUrl: string; path: string }
     onShareTimeline(): { title: string; imageUrl: string; path: string }
     methods: {
@@ -45,6 +45,8 @@ describe('inviter capture and image base', () => {
     mixin.onLoad({ id: '3' })
     expect(stored.get('inviter_uuid')).toBe('u2002-17')
     mixin.onLoad({ uuid: 'u3003' })
+    expect(stored.get('inviter_uuid')).toBe('u3003')
+    mixin.onLoad.call({ $options: { uuidIsInviter: false } }, { uuid: 'e2002' })
     expect(stored.get('inviter_uuid')).toBe('u3003')
   })
 })

@@ -172,6 +172,7 @@ describe('finished uploads', () => {
     await flushPromises()
     expect(app.urls()).toEqual(['/img/new0.png', '/img/new2.png'])
     expect(app.feedback.state.loading).toBeNull()
+    expect(app.wrapper.findComponent(Upload).emitted('uploading')).toEqual([[3], [2], [1], [0]])
   })
 
   it('replaces a single address with the new one, one picture per pick whatever fileCount says', async () => {
