@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readStored, storeBeforeStart } from './support'
+import { passChallenge, readStored, storeBeforeStart } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/login-${name}.png` })
 
@@ -9,34 +9,6 @@ const freshMobile = () => `135${String(Date.now()).slice(-8)}`
 const WEBVIEW = '/subPages/external_webview/external_webview'
 const TARGET = 'https://example.com/?from=velkin'
 
-async function passChallenge(page: Page, mobile: string) {
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.locator('.login-code__send, .login-bind__send').click()
-  await expect(page.getByText('请点击下面图中全部的')).toBeVisible()
-  // The stand-in's challenge: the candidates of the sample's own colour.
-  const cells = page.locator('.img-validation__cell')
-  await expect(cells).toHaveCount(9)
-  const colours = await page.evaluate(async () => {
-    const sample = document.querySelector<HTMLImageElement>('.img-validation__sample')!
-    const read = async (src: string) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 1
-      const ctx = canvas.getContext('2d')!
-      ctx.drawImage(img, 0, 0, 1, 1)
-      return Array.from(ctx.getImageData(0, 0, 1, 1).data).join(',')
-    }
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.img-validation__picture')]
-    return { sample: await read(sample.src), cells: await Promise.all(pictures.map((p) => read(p.src))) }
-  })
-  for (const [index, colour] of colours.cells.entries()) if (colour === colours.sample) await cells.nth(index).click()
-  await shot(page, 'challenge')
-  await page.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('请点击下面图中全部的')).toBeHidden()
-}
-
 test('a new user signs in by text-message code and lands back on the page that asked', async ({ page, request }) => {
   const mobile = freshMobile()
   await storeBeforeStart(page, { params: { url: TARGET } })
@@ -44,7 +16,7 @@ test('a new user signs in by text-message code and lands back on the page that a
   await expect(page.getByText('手机注册登录')).toBeVisible()
   await shot(page, 'code-page')
 
-  await passChallenge(page, mobile)
+  await passChallenge(page, mobile, () => shot(page, 'challenge'))
   await expect(page.locator('.login-code__send')).toHaveText(/s后重发$/)
   const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
   expect(outbox.data.code).toMatch(/^\d{6}$/)
@@ -71,7 +43,7 @@ test('an unbound WeChat account signs in with WeChat, binds its number and lands
   await page.getByText('微信登录', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/applogin/)
   await expect(page.getByText('绑定手机号')).toBeVisible()
-  await passChallenge(page, mobile)
+  await passChallenge(page, mobile, () => shot(page, 'challenge'))
   const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
   await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
   await shot(page, 'binding-page')

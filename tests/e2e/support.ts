@@ -1,5 +1,5 @@
 /** What the journeys share: the app's storage as the browser holds it, and starting signed in. */
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { createMemoryBackend, createStorage } from '../../src/platform/storage'
 import { signedIn, type SeededUser } from '../helpers/signedIn'
 
@@ -42,4 +42,36 @@ export async function readStored(page: Page, key: string): Promise<unknown> {
 /** Starts the app with a seeded user's session in storage, as the stand-in accepts it. */
 export function startSignedIn(page: Page, user: SeededUser = 'active', extra: Record<string, unknown> = {}): Promise<void> {
   return storeBeforeStart(page, signedIn(user, extra))
+}
+
+/**
+ * Asks for the sign-in text message for `mobile` on a sign-in page and passes the stand-in's
+ * picture challenge on the way; `beforeSubmit` runs with the answer picked, before it is sent.
+ */
+export async function passChallenge(page: Page, mobile: string, beforeSubmit?: () => Promise<unknown>): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.locator('.login-code__send, .login-bind__send').click()
+  await expect(page.getByText('请点击下面图中全部的')).toBeVisible()
+  // The stand-in's challenge: the candidates of the sample's own colour.
+  const cells = page.locator('.img-validation__cell')
+  await expect(cells).toHaveCount(9)
+  const colours = await page.evaluate(async () => {
+    const sample = document.querySelector<HTMLImageElement>('.img-validation__sample')!
+    const read = async (src: string) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 1
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0, 1, 1)
+      return Array.from(ctx.getImageData(0, 0, 1, 1).data).join(',')
+    }
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.img-validation__picture')]
+    return { sample: await read(sample.src), cells: await Promise.all(pictures.map((p) => read(p.src))) }
+  })
+  for (const [index, colour] of colours.cells.entries()) if (colour === colours.sample) await cells.nth(index).click()
+  await beforeSubmit?.()
+  await page.getByText('提交', { exact: true }).click()
+  await expect(page.getByText('请点击下面图中全部的')).toBeHidden()
 }
