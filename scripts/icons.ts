@@ -33,6 +33,8 @@ export const APP_ICONS: Readonly<Record<string, Drawing>> = {
     ]),
   ),
   'button_close.png': icon('circle-x', WHITE, 96, 1.6),
+  // The close mark of popups on a white panel (the appeal dialog).
+  'button_del.png': icon('x', MUTED, 96, 2),
   'button_comment.png': plate('message-dots', BRAND, 'circle'),
   'button_upload.png': plate('plus', BRAND, 'circle', 96, 2.4),
   // The delete mark on a picture tile of a form.

@@ -167,7 +167,7 @@ describe('canteen contest', () => {
 describe('notices', () => {
   it('counts a kind as read once its list has been opened', async () => {
     const { post } = standIn()
-    const count = async (path: string) => ((await post('notice/msg', {}, active.token)).data as { path: string; count: number }[]).slice(4).find((entry) => entry.path === path)!.count
+    const count = async (path: string) => ((await post('notice/msg', {}, active.token)).data as { path: string; count: number }[]).find((entry) => entry.path === path)!.count
     const before = await count('history')
     const list = await post('notice/history/list', { page: 1, limit: 10 }, active.token)
     const reloaded = await post('notice/history/list', { page: 1, limit: 10 }, active.token)

@@ -364,6 +364,7 @@ const NOTICE_ICONS: Readonly<Record<string, Glyph>> = {
   violationList: plate('alert-triangle', ORANGE),
   resumeinvite: plate('mail', BRAND),
   ppportunity: plate('bell', GOLD),
+  integral: plate('coins', ORANGE),
 }
 const GIFT_ICONS: Readonly<Record<string, string>> = { flower: 'flower', milktea: 'cup', cup: 'trophy', rocket: 'rocket' }
 const PRIZE_ICONS = ['device-mobile', 'coins', 'device-watch', 'coins', 'headphones', 'coins']

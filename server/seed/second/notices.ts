@@ -1,6 +1,9 @@
 /** Notices, gifts, visitors and moderation records, generated for each seeded account. */
 import type { ManageNotice, OpportunityNotice, PointsNotice, ProgressNotice } from '../../../src/service/catalogue/second'
+import { SEED_USERS } from '../../seed'
 import { DAY_MS, formatDateTime } from '../../time'
+import { createPosts as createFullTimePosts } from '../main/fulltime'
+import { createJobs } from '../main/jobs'
 
 export interface GiftKind {
   id: number
@@ -100,23 +103,11 @@ export function createSystemNotices(now: number): SystemNoticeRecord[] {
   return rows.map(([title, explain, img, url], index) => ({ id: index + 1, title, explain, img, url, send_time: formatDateTime(now - (index * 1.7 + 0.3) * DAY_MS) }))
 }
 
-const INVITING_POSTS: readonly [string, number, number, string, string][] = [
-  ['前端开发实习生', 4000, 6000, '实习,双休,导师带教', '东莞松湖科技有限公司'],
-  ['新媒体运营专员', 4500, 6000, '五险一金,年终奖', '广州青禾文化传媒有限公司'],
-  ['会计助理', 3500, 4500, '包午餐,转正机会', '东莞恒信财务咨询有限公司'],
-  ['电商客服', 4567, 8000, '', '深圳优品电子商务有限公司'],
-  ['储备店长', 6000, 9000, '晋升快,带薪培训', '广东悦茶餐饮管理有限公司'],
-  ['UI设计师', 8000, 12000, '弹性工作,下午茶', '深圳像素互动科技有限公司'],
-  ['销售代表', 10001, 15000, '高提成,团建', '东莞华南商贸有限公司'],
-  ['行政文员', 3800, 4800, '双休,节日福利', '东莞市南城物业服务有限公司'],
-  ['数据标注员', 1150, 4350, '线上,时间自由', '广州智算数据科技有限公司'],
-  ['英语助教', 4500, 6500, '寒暑假,包住', '佛山启明教育培训中心'],
-  ['机械设计助理工程师', 5000, 7000, '五险一金,交通补贴', '东莞精工机械制造有限公司'],
-  ['活动策划', 5500, 7500, '团队年轻,成长快', '广州乐享活动策划有限公司'],
-]
+/** How many of the job fair's open posts invite each account, newest invitation first. */
+const INVITATIONS_PER_USER = 12
 
-const HISTORY: readonly [type: string, title: string, content: string, extra?: Pick<ProgressNotice, 'reg_id' | 'job_uuid' | 'complaint_id'>][] = [
-  ['1', '东莞南城奶茶店周末店员', '', { reg_id: 501, job_uuid: 'e3001' }],
+/** Progress notices of every account: `type` "2" to "10", each naming the page it opens. */
+const HISTORY: readonly [type: string, title: string, content: string][] = [
   ['2', '新的兼职推广任务上线', '"展会临时工作人员"推广任务已上线，快去领取吧。'],
   ['3', '有新成员加入你的团队', '梁嘉豪已通过你的邀请码加入团队。'],
   ['4', '新的课程推广任务上线', '"Excel数据分析从入门到精通"推广任务已上线。'],
@@ -126,9 +117,19 @@ const HISTORY: readonly [type: string, title: string, content: string, extra?: P
   ['8', '工会招新中', '多个工会正在招新，快去看看有没有你感兴趣的。'],
   ['9', '官方项目申请有了回复', '你申请的"校园奶茶店合伙人计划"已有客服回复。'],
   ['10', '投资申请有了回复', '你的创业想法已收到投资顾问的回复。'],
-  ['11', '投诉处理结果', '你对"某展会兼职"的投诉已处理完毕，点击查看详情。', { complaint_id: 88 }],
-  ['1', '东莞展会临时工作人员', '', { reg_id: 502, job_uuid: 'e3002' }],
 ]
+
+/**
+ * The accounts' records of the main service that progress notices point at: part-time
+ * applications an employer replied to (`reg_id` and the job), and handled complaints.
+ */
+const REPLIED_APPLICATIONS: Readonly<Record<string, readonly (readonly [regId: number, jobId: number])[]>> = {
+  [SEED_USERS.active.uuid]: [[9001, 2], [9002, 19]],
+  [SEED_USERS.banned.uuid]: [[9005, 2]],
+}
+const HANDLED_COMPLAINTS: Readonly<Record<string, readonly (readonly [id: number, job: string])[]>> = {
+  [SEED_USERS.active.uuid]: [[801, '东莞南城奶茶店周末店员']],
+}
 
 const OPPORTUNITIES: readonly [string, string, string][] = [
   ['VKN_20210518', '新的兼职任务', '你所在城市新增了5个高薪兼职任务，'],
@@ -138,8 +139,19 @@ const OPPORTUNITIES: readonly [string, string, string][] = [
   ['VKN_20210601', '其他通知', '这条通知不属于任何机会类型。'],
 ]
 
-/** The notices, invitations, visits and moderation records of one account. */
-export function createUserRecords(uuid: string, now: number, people: readonly string[], startId: number) {
+/** What the notices of one account are made from besides the account itself. */
+export interface UserRecordsSource {
+  now: number
+  /** Other people, who visit the account and send it gifts. */
+  people: readonly string[]
+  /** A post of the account, which the seeded gifts are given on; 0 without one. */
+  ownPost: number
+  /** The first record id to use. */
+  startId: number
+}
+
+/** The notices, invitations, gifts and visits of one account. */
+export function createUserRecords(uuid: string, { now, people, ownPost, startId }: UserRecordsSource) {
   let id = startId
   const at = (days: number) => formatDateTime(now - days * DAY_MS)
   const notices: UserNotice[] = []
@@ -150,24 +162,34 @@ export function createUserRecords(uuid: string, now: number, people: readonly st
   add('manage', 0.6, { type: 1, msg: '你发布的动态因含有联系方式已被隐藏，请遵守社区规范。' })
   add('manage', 2.5, { type: 2, msg: '你因多次发布广告信息被禁言3天。' })
   add('manage', 6, { type: 1, msg: '你举报的内容已核实并删除，感谢你对社区的维护。' })
-  HISTORY.forEach(([type, title, content, extra], n) => add('history', n * 0.8 + 0.2, { type, title, content, ...extra }))
+  const replied = REPLIED_APPLICATIONS[uuid] ?? []
+  const jobs = replied.length > 0 ? createJobs(now) : []
+  replied.forEach(([reg_id, jobId], n) => {
+    const job = jobs.find((entry) => entry.id === jobId)
+    add('history', n * 1.7 + 0.2, { type: '1', title: job?.title ?? '兼职岗位', content: '', reg_id, job_uuid: job?.uuid ?? '' })
+  })
+  HISTORY.forEach(([type, title, content], n) => add('history', n * 0.8 + 0.5, { type, title, content }))
+  ;(HANDLED_COMPLAINTS[uuid] ?? []).forEach(([complaint_id, job]) => add('history', 4, { type: '11', title: '投诉处理结果', content: `你对"${job}"的投诉已处理完毕，点击查看详情。`, complaint_id }))
   OPPORTUNITIES.forEach(([key, title, content], n) => add('opportunity', n + 0.5, { key, title, content }))
 
-  const invitations: InvitationRecord[] = INVITING_POSTS.map(([title, salary_from, salary_to, tags, cooper_eps], n) => ({
+  const open = createFullTimePosts(now).filter((post) => post.status === 1 && post.is_del === 0)
+  const invitations: InvitationRecord[] = open.slice(0, INVITATIONS_PER_USER).map(({ id: postId, title, salary_from, salary_to, tags, cooper_eps_logo, cooper_eps }, n) => ({
     uuid,
-    id: 700 + n,
+    id: postId,
     title,
     salary_from,
     salary_to,
     tags,
     cooper_eps,
-    cooper_eps_logo: `/img/company/logo-${n + 1}.png`,
+    cooper_eps_logo,
     created_at: at(n * 1.2 + 0.4),
   }))
 
+  const gifts: GiftRecord[] = people.slice(0, 3).map((from, n) => ({ id: id++, square_id: ownPost, from_uid: from, to_uid: uuid, gift_id: GIFT_KINDS[n % GIFT_KINDS.length]!.id, created_at: at(n * 1.4 + 0.3) }))
+
   const visits: VisitRecord[] = people.slice(0, 11).map((visitor, n) => ({ id: id++, owner: uuid, visitor, created_at: at(n * 3.5 + 0.2) }))
 
-  return { notices, invitations, visits, nextId: id }
+  return { notices, invitations, gifts, visits, nextId: id }
 }
 
 /** Removed posts and posting bans of the accounts that were banned. */
@@ -178,7 +200,7 @@ export function createModeration(now: number, bannedUsers: readonly string[]): {
   for (const uuid of bannedUsers) {
     removed.push(
       { uuid, content: '加微信领取兼职名额，名额有限先到先得！', del_explain: '发布广告信息', del_reson: '含有联系方式', deleted_at: at(10) },
-      { uuid, content: '这家店老板太坑了大家千万别去', del_explain: '不实信息', del_reson: '', deleted_at: at(14) },
+      { uuid, content: '这家店老板太坑了大家千万别去', del_explain: '不实信息', del_reson: '', deleted_at: at(1) },
     )
     bans.push({ uuid, explain: '发布广告信息', reason: '多次发布含联系方式的动态', updated_at: at(10), day: 7 }, { uuid, explain: '恶意刷屏', reason: '', updated_at: at(30), day: 1 })
   }

@@ -8,23 +8,19 @@ import { isBanned, listsOf, newestFirst, nowText, refuseText, textOf, type Regis
 import { giftView } from './square'
 import { personOf, type NoticeKind, type SecondStore } from './store'
 
-/** The centre's menu in the service's order; the first four are the header row the centre skips. */
+/** The centre's menu, one entry per kind, in the service's order. */
 const MENU: readonly [path: string, name: string, kind: NoticeKind][] = [
   ['comment', '评论', 'comment'],
   ['praise', '点赞', 'praise'],
   ['likesdetail', '喜欢', 'like'],
-  ['gift', '礼物', 'gift'],
+  ['gift', '收到的礼物', 'gift'],
+  ['integral', '积分', 'integral'],
   ['systemMsg', '活动通知', 'system'],
   ['history', '历程通知', 'history'],
   ['squaremanage', '广场管理员', 'manage'],
   ['violationList', '违规记录', 'violation'],
   ['resumeinvite', '投递邀请', 'invite'],
   ['ppportunity', '机会通知', 'opportunity'],
-  ['likesdetail', '喜欢', 'like'],
-  ['comment', '评论', 'comment'],
-  ['praise', '点赞', 'praise'],
-  ['gift', '收到的礼物', 'gift'],
-  ['integral', '积分', 'integral'],
 ]
 
 function lastReadOf(store: SecondStore, uuid: string, kind: NoticeKind): string {
@@ -147,8 +143,7 @@ export function registerNotice({ define }: Registrar): void {
   )
 
   define({ name: 'getallnews', method: 'POST', path: 'notice/newnum', access: 'user' }, ({ c, world, user, store }) => {
-    const kinds = [...new Set(MENU.map(([, , kind]) => kind))]
-    return ok(c, { count: kinds.reduce((sum, kind) => sum + unread(store, world, user.uuid, kind), 0) })
+    return ok(c, { count: MENU.reduce((sum, [, , kind]) => sum + unread(store, world, user.uuid, kind), 0) })
   })
 
   // Each list of the centre; fetching its first page marks the kind read.

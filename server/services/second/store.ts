@@ -185,9 +185,11 @@ function createSecondStore({ state, now: clock }: Pick<World, 'state' | 'now'>):
   const invitations: InvitationRecord[] = []
   const visits: VisitRecord[] = []
   for (const uuid of accounts) {
-    const records = createUserRecords(uuid, now, people.filter((other) => other !== uuid), id)
+    const ownPost = posts.filter((post) => post.uid === uuid).reduce((newest, post) => Math.max(newest, post.id), 0)
+    const records = createUserRecords(uuid, { now, people: people.filter((other) => other !== uuid), ownPost, startId: id })
     notices.push(...records.notices)
     invitations.push(...records.invitations)
+    gifts.push(...records.gifts)
     visits.push(...records.visits)
     id = records.nextId
   }
