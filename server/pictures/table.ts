@@ -241,8 +241,9 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'tolvu/images/jhkcmsg.png': pill('快去做任务吧', 'book', SKY, [360, 72]),
   'tolvu/images/jhtdrw.png': card('团队任务', SUNSET, [690, 240], 'checklist'),
   'tolvu/images/jhtdrwtmsg.png': pill('快去做任务吧', 'checklist', SUNSET, [360, 72]),
-  'tolvu/images/mtitbg.png': pill('', undefined, ROSE, [200, 64]),
-  'tolvu/images/mtitlike.png': icon('heart-filled', WHITE),
+  // The liked-back button: a red label and heart over a pale pill.
+  'tolvu/images/mtitbg.png': pill('', undefined, ['#ffe3ea', '#ffd0dc'], [200, 64]),
+  'tolvu/images/mtitlike.png': icon('heart-filled', RED),
   'tolvu/images/mtitlikeh.png': icon('heart', GREY),
   'tolvu/images/integals.png': plate('coins', GOLD, 'circle'),
   'tolvu/images/xianixa.png': plate('book', BLUE),

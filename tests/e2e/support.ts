@@ -26,6 +26,8 @@ function encoded(values: Record<string, unknown>): [string, string][] {
  */
 export async function storeBeforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Init scripts run in every frame; a page framed by the web view keeps its own storage.
+    if (window !== window.top) return
     for (const [name, raw] of entries) if (window.localStorage.getItem(name) === null) window.localStorage.setItem(name, raw)
   }, encoded(values))
 }

@@ -1,29 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { NoticeMenuEntry, ProgressNotice } from '@/service/catalogue/second'
 import { pullDown, reachBottom } from '../../helpers/scroll'
-import { noticeStandIn, openNotice, topPage, type NoticeApp } from './harness'
+import { noticePages, noticeStandIn, topPage } from './harness'
 
 const CENTRE = 'subPages/notice/index'
 const HISTORY = 'subPages/notice/history'
 const MENU_PATH = 'notice/msg'
 const HISTORY_PATH = 'notice/history/list'
 
-let app: NoticeApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function open(path: string, ...rest: Parameters<typeof openNotice>[1][]) {
-  app = await openNotice(path, ...rest)
-  return app
-}
+const open = noticePages()
 
 const entry = (path: string, name: string, count: number | string = 0): NoticeMenuEntry => ({ path, name, img: `/img/vkn/notice-${path}.png`, count: count as number })
 
 describe('the notification centre', () => {
   it('shows every entry of the menu in the service order, with a badge for each unread count', async () => {
-    const app = await open(CENTRE)
+    const app = await open('index')
     expect(app.bodies(MENU_PATH)).toEqual([{ uid: 'u1001' }])
     expect(app.texts('.notice-centre__entry .cell__title-text')).toEqual(['评论', '点赞', '喜欢', '收到的礼物', '积分', '活动通知', '历程通知', '广场管理员', '违规记录', '投递邀请', '机会通知'])
     expect(app.texts('.notice-centre__badge').map(Number).every((count) => count > 0)).toBe(true)
@@ -35,7 +26,7 @@ describe('the notification centre', () => {
   ])('draws the entries whatever %s, a badge only for a count that is not 0', async (_case, data) => {
     const standIn = noticeStandIn()
     standIn.control.override({ path: MENU_PATH }, { code: '0000', data: [...data, null, 'junk'] })
-    const app = await open(CENTRE, { standIn })
+    const app = await open('index', { standIn })
     const shown = app.wrapper.findAll('.notice-centre__entry').map((row) => [row.find('.cell__title-text').text(), row.find('.notice-centre__badge').exists() ? row.find('.notice-centre__badge').text() : null])
     expect(shown).toEqual(data.map((row) => [row.name, [0, 'x'].includes(row.count) ? null : String(row.count)]))
   })
@@ -46,7 +37,7 @@ describe('the notification centre', () => {
   ])('opens the list page of the entry %s with `type` 1', async (path, url) => {
     const standIn = noticeStandIn()
     standIn.control.override({ path: MENU_PATH }, { code: '0000', data: [entry(path, '入口', 1)] })
-    const app = await open(CENTRE, { standIn })
+    const app = await open('index', { standIn })
     await app.tap('.notice-centre__entry')
     expect(await app.opened()).toEqual([{ call: 'navigateTo', url, ok: true }])
   })
@@ -54,13 +45,13 @@ describe('the notification centre', () => {
   it.each(['../mine/mine_wallet', 'no_such_list', '', '/subPages/chance/job_details'])('opens nothing for the path %j, which names no notice list', async (path) => {
     const standIn = noticeStandIn()
     standIn.control.override({ path: MENU_PATH }, { code: '0000', data: [entry(path, '入口', 1)] })
-    const app = await open(CENTRE, { standIn })
+    const app = await open('index', { standIn })
     await app.tap('.notice-centre__entry')
     expect([await app.opened(), app.toasts()]).toEqual([[], ['暂不支持查看该消息']])
   })
 
   it('counts a kind read once its list was opened, when the user comes back', async () => {
-    const app = await open(CENTRE)
+    const app = await open('index')
     const badge = () => app.wrapper.findAll('.notice-centre__entry').find((row) => row.text().includes('历程通知'))!.find('.notice-centre__badge')
     expect(Number(badge().text())).toBeGreaterThan(0)
     await app.tap('.notice-centre__entry', 6)
@@ -71,7 +62,7 @@ describe('the notification centre', () => {
   })
 
   it('keeps the menu it showed when a later fetch fails', async () => {
-    const app = await open(CENTRE)
+    const app = await open('index')
     app.standIn.control.override({ path: MENU_PATH }, { code: '5000', msg: '系统繁忙', times: 1 })
     await app.tap('.notice-centre__entry', 6)
     app.router.navigateBack()
@@ -86,11 +77,11 @@ describe('the progress notices', () => {
   async function withNotices(rows: ProgressNotice[]) {
     const standIn = noticeStandIn()
     standIn.control.override({ path: HISTORY_PATH }, { code: '0000', data: { lists: rows, total: rows.length } })
-    return open(HISTORY, { standIn })
+    return open('history', { standIn })
   }
 
   it('pages ten at a time to the total and asks for nothing more', async () => {
-    const app = await open(HISTORY)
+    const app = await open('history')
     expect(app.bodies(HISTORY_PATH)).toEqual([{ page: 1, limit: 10, uuid: 'u1001' }])
     await reachBottom(app)
     await reachBottom(app)

@@ -3,7 +3,7 @@
  * and the web-view page, is held without a page here, so a tap on it fails as a route not built
  * yet does, whichever of those pages exist: the tests read the address that was asked for.
  */
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { routes } from '@/config/pages'
 import { mountApp, signedIn, type AppHarness, type SeededUser } from '../../helpers/mountApp'
 import { createStandIn, type StandIn } from '../../../server/app'
@@ -54,3 +54,16 @@ export async function openNotice(path: string, { user = 'active', standIn = noti
 
 /** The element of the page on top, as the user sees it. */
 export const topPage = (app: AppHarness) => app.wrapper.find(`[data-route="${app.stackRoutes().at(-1)}"]`)
+
+/** Opens a notice page by its name under "subPages/notice/"; the test's app is unmounted after it. */
+export function noticePages(): (page: string, options?: Parameters<typeof openNotice>[1]) => Promise<NoticeApp> {
+  let app: NoticeApp | undefined
+  afterEach(() => {
+    app?.unmount()
+    app = undefined
+  })
+  return async (page, options) => {
+    app = await openNotice(`subPages/notice/${page}`, options)
+    return app
+  }
+}

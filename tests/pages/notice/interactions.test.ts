@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { GiftRecord, LikeNotice, PostNotice } from '@/service/catalogue/second'
-import { noticeStandIn, openNotice, type NoticeApp } from './harness'
+import { noticePages, noticeStandIn, openNotice } from './harness'
 import type { StandIn } from '../../../server/app'
 
 const PATHS = {
@@ -16,16 +16,7 @@ const PATHS = {
 const DYNAMICS = '/subPages/index/index_dynamic'
 const POST = '/subPages/index/index_details'
 
-let app: NoticeApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function open(path: string, options: Parameters<typeof openNotice>[1] = {}) {
-  app = await openNotice(`subPages/notice/${path}`, options)
-  return app
-}
+const open = noticePages()
 
 /** Answers `path` page by page from `rows`, ten a page, with their count as `total` (or the `total` given); the first page after `delayMs`. */
 function paging(path: string, rows: object[], { total = rows.length, delayMs = 0 } = {}, standIn: StandIn = noticeStandIn()): StandIn {
@@ -181,7 +172,7 @@ describe('gifts', () => {
 
   it('shows the control only after the first answer and until the rows reach the total, asking each next page', async () => {
     const standIn = paging(PATHS.noticeGifts, Array.from({ length: 12 }, (_, n) => gift(n + 1)), { delayMs: 30 })
-    app = await openNotice('subPages/notice/gift?type=1', { standIn })
+    const app = await open('gift?type=1', { standIn })
     expect([app.wrapper.find('.load-more').exists(), app.wrapper.find('.empty').exists()]).toEqual([false, true])
     await app.idle()
     expect(app.texts('.load-more')).toEqual(['点击查看更多'])

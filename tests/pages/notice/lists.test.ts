@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { InvitationPost, ManageNotice, OpportunityNotice, SystemNotice } from '@/service/catalogue/second'
 import { pullDown, reachBottom } from '../../helpers/scroll'
-import { noticeStandIn, openNotice, type NoticeApp } from './harness'
+import { noticePages, noticeStandIn, openNotice, type NoticeApp } from './harness'
 import type { StandIn } from '../../../server/app'
 
 const PATHS = {
@@ -17,16 +17,7 @@ const PATHS = {
 }
 const WEB_VIEW = '/subPages/external_webview/external_webview'
 
-let app: NoticeApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function open(path: string, options: Parameters<typeof openNotice>[1] = {}) {
-  app = await openNotice(`subPages/notice/${path}`, options)
-  return app
-}
+const open = noticePages()
 
 /** A stand-in whose `path` answers with `data` (rows as a page of their own count, unless data is given whole). */
 function answering(path: string, data: unknown, standIn: StandIn = noticeStandIn()): StandIn {
