@@ -93,7 +93,13 @@ test('a banned user goes from the ban notice to the ban records and appeals once
 
   await routePage(page, CENTRE).locator('.notice-centre__entry', { hasText: '广场管理员' }).click()
   const manage = routePage(page, 'subPages/notice/squaremanage')
-  await manage.locator('.notice-card', { hasText: '禁言' }).getByText('点击查看').click()
+  const banNotice = manage.locator('.notice-card', { hasText: '禁言' })
+  // The square rules are a page of the main web site, framed by the web view.
+  await banNotice.getByText('《Velkin广场管理规定》').click()
+  await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Velkin广场管理规定')
+  await shot(page, 'square-rules')
+  await page.goBack()
+  await banNotice.getByText('点击查看').click()
 
   const records = routePage(page, 'subPages/notice/violationList')
   await expect(records.locator('.tab__item--selected')).toHaveText('禁言')

@@ -88,7 +88,7 @@ describe('square administrator notices', () => {
     const app = await open('squaremanage')
     expect(app.bodies(PATHS.manage)).toEqual([{ page: 1, limit: 10, uuid: 'u1001' }])
     await app.tap('.square-manage__rules')
-    expect(await app.opened()).toEqual([{ call: 'navigateTo', url: `${WEB_VIEW}?url=${encodeURIComponent('https://www.velkin.cn/Agreement/vknPiazzaStipulate.html')}`, ok: true }])
+    expect(await app.opened()).toEqual([{ call: 'navigateTo', url: `${WEB_VIEW}?url=${encodeURIComponent('/main/Agreement/vknPiazzaStipulate.html')}`, ok: true }])
   })
 
   it('says so when there is no notice', async () => {

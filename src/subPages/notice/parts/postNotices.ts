@@ -1,5 +1,6 @@
 /** The two lists about the user's posts, comments and likes: the same rows, each with its own words. */
 import { defineComponent } from 'vue'
+import { WrapText } from '@/components/WrapText'
 import type { PostNotice } from '@/service/catalogue/second'
 import { UNLISTED_ROUTES, openPage } from '@/utils/routes'
 import { tappedNotices, type NoticeFetch } from './lists'
@@ -14,7 +15,7 @@ export const CONTROL_FROM = 10
 export function postNoticePage(name: string, fetch: NoticeFetch<PostNotice>) {
   return defineComponent({
     name,
-    components: { LoadMore, PostPreview, SenderRow },
+    components: { LoadMore, PostPreview, SenderRow, WrapText },
     mixins: [tappedNotices(CONTROL_FROM, fetch)],
     methods: {
       openPost(row: PostNotice) {
