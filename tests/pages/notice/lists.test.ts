@@ -133,13 +133,12 @@ describe('violation records', () => {
   })
 
   it.each([
-    ['an ended ban', 'banEnded', {}],
+    ['an ended ban', 'banEnded', undefined],
+    ['a lifted ban', 'banLifted', undefined],
     ['a ban already appealed', 'banned', { status: 1, is_appeal: 1 }],
-    ['no ban record', 'active', null],
-  ] as const)('offers no appeal for %s', async (_case, user, state) => {
+  ] as const)('offers no appeal for %s', async (_case, user, banState) => {
     const standIn = noticeStandIn()
-    if (state !== null && Object.keys(state).length > 0) standIn.control.override({ path: PATHS.banState }, { code: '0000', data: state })
-    if (user === 'active') answering(PATHS.bans, [{ explain: '刷屏', reason: '', updated_at: '2025-05-01 10:00:00', day: 1 }], standIn)
+    if (banState) standIn.control.override({ path: PATHS.banState }, { code: '0000', data: banState })
     const app = await open('violationList?tab=forbidden', { user, standIn })
     expect([app.texts('.violations__item').length > 0, appealButton(app).exists()]).toEqual([true, false])
   })
