@@ -5,6 +5,7 @@ import { pictureAt, render } from '../pictures'
 import { INDUSTRY_FILE_PATH, industryFile } from './industry'
 import { findUpload } from './second/upload'
 import { agreementDocument } from './documents'
+import { serveLesson } from './main/lessons'
 
 /**
  * The image host: uploads come back as sent; every other picture path answers a drawn PNG that
@@ -22,6 +23,8 @@ export function createImageService(): Service {
     const headers = { 'Content-Type': doc.type, 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' }
     return typeof doc.body === 'string' ? c.body(doc.body, 200, headers) : c.body(new Uint8Array(doc.body), 200, headers)
   })
+
+  service.app.get('/vkn/lesson/:file', serveLesson)
 
   service.app.get('/*', async (c) => {
     const { state } = c.get('world')

@@ -33,6 +33,7 @@ export { createFileRegistry, type FileRegistry, type LocalFile } from './files'
 export { createHttp, type FetchLike, type HttpOptions } from './http'
 export { DEFAULT_SCENE, parseQuery, readLaunchOptions } from './launch'
 export { createMemoryBackend, createStorage, type StorageBackend } from './storage'
+export { VideoPlayer, type VideoError, type VideoTimeUpdate } from './video'
 
 export interface PlatformParts {
   router: PlatformRouter

@@ -20,12 +20,11 @@ export const COURSE_CATEGORIES: readonly { id: number; cate_name: string }[] = [
   { id: 4, cate_name: '兴趣爱好' },
 ]
 
+/** A lesson; its video's address is made for each buyer when the course is answered. */
 export interface SeedLesson {
   id: number
   chapter_sn: string
   chapter_title: string
-  video_url: string
-  per_action: number
 }
 
 export interface SeedCourse {
@@ -69,6 +68,7 @@ const rows: [string, number, string, string, number, number, string, boolean, [s
   ['吉他弹唱入门', 4, '680.00', '880.00', 0, 2, '音乐', false, null, []],
   ['摄影后期Lightroom', 4, '89.00', '159.00', 1, 3, '摄影', false, null, ['调色基础', '人像后期']],
   ['驾照科目一速记', 2, '0.00', '29.00', 1, 1, '驾考', false, null, ['交通信号', '扣分规则']],
+  ['新媒体运营实战', 1, '59.00', '99.00', 1, 4, '运营', true, null, ['账号定位', '内容策划']],
 ]
 
 export const COURSES: readonly SeedCourse[] = rows.map(([title, cate, price, original, learnType, storeId, tag, forbidden, amounts, chapters], index) => {
@@ -98,7 +98,7 @@ export const COURSES: readonly SeedCourse[] = rows.map(([title, cate, price, ori
       main_title: `第${c + 1}章 ${chapter}`,
       sub_title: [1, 2].map((n) => {
         lesson += 1
-        return { id: id * 100 + lesson, chapter_sn: `${id}-${c + 1}-${n}`, chapter_title: `${chapter}（${n}）`, video_url: `/img/vkn/video/${id}-${c + 1}-${n}.mp4`, per_action: 0 }
+        return { id: id * 100 + lesson, chapter_sn: `${id}-${c + 1}-${n}`, chapter_title: `${chapter}（${n}）` }
       }),
     })),
   }

@@ -1,13 +1,14 @@
 /** Courses, stores, free orders and the points wallet of the course service. */
-import { fail, ok } from '../../envelope'
+import { CODES, fail, ok } from '../../envelope'
 import type { Fields, UserRecord } from '../../state'
 import type { World } from '../../env'
 import { POINTS_TYPES, WITHDRAWAL_CONFIG } from '../../seed/account/wallet'
 import { accountStore, bookPoints, ledgerOf } from '../account/store'
-import type { SeedCourse } from '../../seed/main/courses'
+import type { SeedCourse, SeedLesson } from '../../seed/main/courses'
 import { formatDate, formatDateTime } from '../../time'
 import { notFound, numberOf, pageOf, text, unset } from './helpers'
 import type { Define } from './helpers'
+import { lessonAddress, playable, purchaseOf } from './lessons'
 import { isActiveTalent } from './programme'
 import type { MainStore } from './store'
 
@@ -27,19 +28,32 @@ function courseCard(store: MainStore, course: SeedCourse) {
   return { ...fields, cooper_name: storeName, store_name: storeName, is_has_video: course.learn_type === 1 ? 1 : 0, apply_num: course.false_buy_num }
 }
 
+const lessonsOf = (course: SeedCourse): SeedLesson[] => course.video.flatMap((chapter) => chapter.sub_title)
+
 function courseDetail(store: MainStore, course: SeedCourse, me: UserRecord | null) {
-  const purchase = me ? store.purchases.find((entry) => entry.uuid === me.uuid && entry.course_id === course.id) : undefined
-  const video = course.video.map((chapter) => ({
-    main_title: chapter.main_title,
-    sub_title: chapter.sub_title.map((lesson) => ({ ...lesson, finish_percent: purchase?.finished.includes(lesson.chapter_sn) ? 1 : 0 })),
-  }))
-  const last = video.flatMap((chapter) => chapter.sub_title).find((lesson) => lesson.chapter_sn === purchase?.last_lesson)
+  const purchase = me ? purchaseOf(store, me.uuid, course.id) : undefined
+  const plays = me !== null && playable(store, me.uuid, course)
+  const lesson = (entry: SeedLesson) => ({
+    ...entry,
+    video_url: plays && me ? lessonAddress(store, me.uuid, course, entry) : '',
+    per_action: purchase?.positions[entry.chapter_sn] ?? 0,
+    finish_percent: purchase?.finished.includes(entry.chapter_sn) ? 1 : 0,
+  })
+  const video = course.video.map((chapter) => ({ main_title: chapter.main_title, sub_title: chapter.sub_title.map(lesson) }))
+  const last = video.flatMap((chapter) => chapter.sub_title).find((entry) => entry.chapter_sn === purchase?.last_lesson)
   return {
     ...courseCard(store, course),
     pay_status: purchase ? 1 : 0,
     video,
     ...(last ? { video_progress: { chapter_title: last.chapter_title, chapter_sn: last.chapter_sn, video_url: last.video_url, per_action: last.per_action } } : {}),
   }
+}
+
+/** The buyer's purchase and the lesson of a progress report; a refusal when either is missing. */
+function boughtLesson(store: MainStore, uuid: string, chapterSn: string, courseId?: number) {
+  const course = store.courses.find((entry) => (courseId === undefined || entry.id === courseId) && lessonsOf(entry).some((lesson) => lesson.chapter_sn === chapterSn))
+  const purchase = course && purchaseOf(store, uuid, course.id)
+  return course && purchase ? { course, purchase } : undefined
 }
 
 const coursePage = (store: MainStore, rows: SeedCourse[], fields: Fields) => {
@@ -92,7 +106,7 @@ export function registerCourses(define: Define) {
     if (!listed(course)) return fail(c, '该课程已下架')
     if (Number(course.course_price) > 0) return ok(c, { is_payment: 1 }, '请前往支付')
     if (!store.purchases.some((entry) => entry.uuid === me.uuid && entry.course_id === course.id)) {
-      store.purchases.push({ uuid: me.uuid, course_id: course.id, created_at: formatDateTime(world.now()), finished: [], last_lesson: '' })
+      store.purchases.push({ uuid: me.uuid, course_id: course.id, created_at: formatDateTime(world.now()), finished: [], last_lesson: '', positions: {} })
       course.false_buy_num += 1
     }
     return ok(c, { is_payment: 0 }, '购买成功')
@@ -109,11 +123,53 @@ export function registerCourses(define: Define) {
   })
 
   define({ name: 'queryHistoryCourseList', method: 'GET', path: 'course/api/app/v1/myCourse', access: 'own' }, ({ c, fields, store, me }) => {
-    const mine = (me ? store.purchases.filter((entry) => entry.uuid === me.uuid) : []).reverse().flatMap((entry) => {
-      const course = store.courses.find((candidate) => candidate.id === entry.course_id)
-      return course && (text(fields.learn_type) === '' || course.learn_type === numberOf(fields.learn_type, NaN)) ? [course] : []
+    const mine = (me ? store.purchases.filter((entry) => entry.uuid === me.uuid) : []).reverse().flatMap((purchase) => {
+      const course = store.courses.find((candidate) => candidate.id === purchase.course_id)
+      return course && (text(fields.learn_type) === '' || course.learn_type === numberOf(fields.learn_type, NaN)) ? [{ course, purchase }] : []
     })
-    return ok(c, pageOf(mine, fields).data.map((course) => ({ course_id: course.id, course_img: course.course_img, course_title: course.course_title })))
+    return ok(c, pageOf(mine, fields).data.map(({ course, purchase }) => {
+      const lessons = lessonsOf(course)
+      const done = lessons.filter((lesson) => purchase.finished.includes(lesson.chapter_sn)).length
+      return {
+        id: course.id,
+        course_id: course.id,
+        course_img: course.course_img,
+        course_title: course.course_title,
+        tag_name: course.tag_name,
+        finish_total_percent: lessons.length === 0 ? 0 : done / lessons.length,
+        is_platform_forbid: course.is_platform_forbid,
+      }
+    }))
+  })
+
+  define({ name: 'countCourseProgress', method: 'POST', path: 'course/api/app/v1/countCourseProgress', access: 'user' }, ({ c, fields, store, me }) => {
+    const position = numberOf(fields.current_time, NaN)
+    const bought = boughtLesson(store, me.uuid, text(fields.chapter_sn), numberOf(fields.course_id, NaN))
+    if (!bought) return fail(c, '请购买课程再观看', CODES.forbidden)
+    if (!(position >= 0)) return fail(c, '播放进度有误')
+    bought.purchase.last_lesson = text(fields.chapter_sn)
+    bought.purchase.positions[text(fields.chapter_sn)] = Math.round(position * 100) / 100
+    return ok(c, null)
+  })
+
+  define({ name: 'getChapterProgress', method: 'GET', path: 'course/api/app/v1/getChapterProgress', access: 'user' }, ({ c, fields, store, me }) => {
+    const chapterSn = text(fields.chapter_sn)
+    const bought = boughtLesson(store, me.uuid, chapterSn)
+    if (!bought) return fail(c, '请购买课程再观看', CODES.forbidden)
+    if (!bought.purchase.finished.includes(chapterSn)) bought.purchase.finished.push(chapterSn)
+    // A lesson watched to the end starts from the beginning next time.
+    delete bought.purchase.positions[chapterSn]
+    return ok(c, null)
+  })
+
+  define({ name: 'storeCollection', method: 'POST', path: 'course/api/app/v1/storeCollection', access: 'user' }, ({ c, fields, store, me }) => {
+    const shop = store.stores.find((entry) => entry.id === numberOf(fields.store_id, NaN))
+    if (!shop) return notFound(c, '店铺')
+    const mine = store.storeCollections.get(me.uuid) ?? new Set<number>()
+    store.storeCollections.set(me.uuid, mine)
+    if (mine.delete(shop.id)) return ok(c, null, '已取消收藏')
+    mine.add(shop.id)
+    return ok(c, null, '收藏成功')
   })
 
   define({ name: 'queryIntegral', method: 'POST', path: 'course/api/app/v1/showIntegral', access: 'own' }, ({ c, world, me }) =>

@@ -104,6 +104,15 @@ export interface CoursePurchase {
   /** Lesson keys watched to the end. */
   finished: string[]
   last_lesson: string
+  /** Where each lesson was left, in seconds, by lesson key. */
+  positions: Record<string, number>
+}
+
+/** Who a lesson video's address was made for. */
+export interface LessonGrant {
+  uuid: string
+  course_id: number
+  chapter_sn: string
 }
 
 export interface MainStore {
@@ -131,6 +140,8 @@ export interface MainStore {
   courseCategories: { id: number; cate_name: string }[]
   courses: SeedCourse[]
   purchases: CoursePurchase[]
+  /** Lesson video addresses by their key; each one is a buyer's own. */
+  lessonGrants: Map<string, LessonGrant>
   storeCollections: Map<string, Set<number>>
   posts: SeedPost[]
   resumes: Map<string, ResumeRecord>
@@ -191,10 +202,12 @@ function createMainStore(now: number): MainStore {
     courseCategories: COURSE_CATEGORIES.map((category) => ({ ...category })),
     courses: COURSES.map((course) => ({ ...course, video: course.video.map((chapter) => ({ ...chapter, sub_title: chapter.sub_title.map((lesson) => ({ ...lesson })) })) })),
     purchases: [
-      { uuid: active.uuid, course_id: 302, created_at: formatDateTime(now - 9 * DAY_MS), finished: ['302-1-1', '302-1-2'], last_lesson: '302-2-1' },
-      { uuid: active.uuid, course_id: 304, created_at: formatDateTime(now - 20 * DAY_MS), finished: [], last_lesson: '' },
-      { uuid: active.uuid, course_id: 310, created_at: formatDateTime(now - 40 * DAY_MS), finished: [], last_lesson: '' },
+      { uuid: active.uuid, course_id: 302, created_at: formatDateTime(now - 9 * DAY_MS), finished: ['302-1-1', '302-1-2'], last_lesson: '302-2-1', positions: { '302-2-1': 1.5 } },
+      { uuid: active.uuid, course_id: 304, created_at: formatDateTime(now - 20 * DAY_MS), finished: [], last_lesson: '', positions: {} },
+      { uuid: active.uuid, course_id: 310, created_at: formatDateTime(now - 40 * DAY_MS), finished: [], last_lesson: '', positions: {} },
+      { uuid: active.uuid, course_id: 317, created_at: formatDateTime(now - 60 * DAY_MS), finished: ['317-1-1'], last_lesson: '', positions: {} },
     ],
+    lessonGrants: new Map(),
     storeCollections: new Map([[active.uuid, new Set([3])]]),
     posts: createPosts(now),
     resumes: seedResumes(),

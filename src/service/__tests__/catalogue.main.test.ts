@@ -88,6 +88,9 @@ const ROWS: Row[] = [
   asIs('queryStoreInfo', 'POST', 'course/api/institute/v1/storeInfo'),
   asIs('findStateCourse', 'GET', 'course/api/app/v1/storeCourseList'),
   withUser('queryHistoryCourseList', 'uuid', 'course/api/app/v1/myCourse', 'GET'),
+  asIs('storeCollection', 'POST', 'course/api/app/v1/storeCollection'),
+  asIs('countCourseProgress', 'POST', 'course/api/app/v1/countCourseProgress'),
+  asIs('getChapterProgress', 'GET', 'course/api/app/v1/getChapterProgress'),
   ['queryIntegral', 'POST', 'course/api/app/v1/showIntegral', { uuid: 'u1' }, { uuid: '' }],
   withUser('queryIntegralRecord', 'uuid', 'course/api/app/v1/integralRecordList'),
   ['querySignStatus', 'POST', 'course/api/app/v1/isSigned', { uuid: 'u1' }, { uuid: '' }],
@@ -129,7 +132,7 @@ const sentOf = (t: ReturnType<typeof setup>) => t.sent.map(({ options: { method,
 describe('main service operations', () => {
   it('lists every operation of the main service once', () => {
     expect(ROWS.map(([name]) => name).sort()).toEqual(Object.keys(MAIN_OPERATIONS).sort())
-    expect(ROWS).toHaveLength(99)
+    expect(ROWS).toHaveLength(102)
   })
 
   it.each(ROWS)('%s sends %s to %s with its fields for a signed-in user and a guest', (name, method, path, signedIn, guest) => {

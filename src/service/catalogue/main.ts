@@ -83,6 +83,10 @@ export const MAIN_OPERATIONS = {
   queryStoreInfo: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/institute/v1/storeInfo' },
   findStateCourse: { service: 'main', wrapper: 'get', method: 'GET', path: 'course/api/app/v1/storeCourseList' },
   queryHistoryCourseList: { service: 'main', wrapper: 'get', method: 'GET', path: 'course/api/app/v1/myCourse', fields: { uuid: USER_ID } },
+  // The course pages send these three through the request wrappers themselves (src/utils/courseApi.ts).
+  storeCollection: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/storeCollection' },
+  countCourseProgress: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/countCourseProgress' },
+  getChapterProgress: { service: 'main', wrapper: 'get', method: 'GET', path: 'course/api/app/v1/getChapterProgress' },
   queryIntegral: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/showIntegral', fields: { uuid: USER_ID }, merge: 'only', takes: 'nothing' },
   queryIntegralRecord: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/integralRecordList', fields: { uuid: USER_ID } },
   querySignStatus: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/isSigned', fields: { uuid: USER_ID }, merge: 'only', takes: 'nothing' },
@@ -426,9 +430,23 @@ export interface RewardRecord {
   rewarded_at: string
 }
 
+/** A lesson of a course. */
+export interface CourseLesson {
+  id: number
+  /** The lesson's key, unique within the course. */
+  chapter_sn: string
+  chapter_title: string
+  /** The video's address: given only to a user who has bought the course, else "". */
+  video_url: string
+  /** Where playing starts, in seconds. */
+  per_action: number | string
+  /** 1 or more: watched to the end. */
+  finish_percent: number
+}
+
 export interface CourseChapter {
   main_title: string
-  sub_title: { id: number; chapter_sn: string; chapter_title: string; video_url: string; per_action: number; finish_percent: number }[]
+  sub_title: CourseLesson[]
 }
 
 /** A course as the course lists show it. */
@@ -459,7 +477,8 @@ export interface CourseCard {
 export interface Course extends CourseCard {
   /** 1 bought by the user. */
   pay_status: number
-  video_progress?: { chapter_title: string; chapter_sn: string; video_url: string; per_action: number }
+  /** The lesson this user watched last. */
+  video_progress?: Pick<CourseLesson, 'chapter_title' | 'chapter_sn' | 'video_url' | 'per_action'>
   video: CourseChapter[]
 }
 
@@ -476,10 +495,17 @@ export interface StoreInfo {
   is_collection: number
 }
 
+/** A course the user has bought, with how far they have studied it. */
 export interface BoughtCourse {
+  id: number
   course_id: number
   course_img: string
   course_title: string
+  tag_name: string
+  /** The share of the lessons watched to the end, from 0 to 1. */
+  finish_total_percent: number
+  /** 1 taken down by the platform. */
+  is_platform_forbid: number
 }
 
 export interface IntegralRecord {
@@ -694,6 +720,9 @@ export interface MainAnswers {
   queryStoreInfo: StoreInfo
   findStateCourse: PageResult<CourseCard>
   queryHistoryCourseList: BoughtCourse[]
+  storeCollection: null
+  countCourseProgress: null
+  getChapterProgress: null
   queryIntegral: { integral: number }
   queryIntegralRecord: PageResult<IntegralRecord>
   /** `uuid` is present while today's sign-in is still open. */
