@@ -1,4 +1,4 @@
-// Draws the app's own pictures from the Tabler icon set into src/static/icons, and the favicon into
+// Draws the app's own pictures from the Tabler icon set into src/static/icons and images, and the favicon into
 // public/: `npm run icons`. The pictures are kept in the repository, so a build needs none of this.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { render, svgOf } from '../server/pictures'
@@ -51,13 +51,16 @@ export const APP_ICONS: Readonly<Record<string, Drawing>> = {
   'pic_search_btn.png': icon('caret-down-filled', MUTED),
   // The share sheets' "海报分享".
   'pic_share.png': icon('photo-share', BRAND),
+  'pic_store_addr.png': icon('map-pin', WHITE),
   'poster.png': icon('photo', BRAND),
   'wechat.png': icon('brand-wechat', GREEN),
 }
 
-/** Larger pictures of the app's own: the add tile of a picture form. */
+/** Larger pictures of the app's own: the add tile of a picture form, the store page's favourite star off and on. */
 export const APP_IMAGES: Readonly<Record<string, Drawing>> = {
   'button_image_add.png': { kind: 'glyph', icon: 'camera-plus', colour: '#c0c4cc', plate: { colour: '#f2f3f5', shape: 'square' }, size: 200 },
+  'star.png': icon('star', WHITE),
+  'star-active.png': icon('star-filled', '#ffc300'),
 }
 
 const root = new URL('..', import.meta.url)

@@ -43,6 +43,8 @@ export interface WechatShareContent {
   path?: string
   /** Called once the share has really happened. */
   success?: () => void
+  /** Called when the share did not happen. */
+  fail?: () => void
   [field: string]: unknown
 }
 
@@ -177,9 +179,12 @@ export function createSimulatedWechat(options: SimulatedWechatOptions): Platform
       return { errMsg: 'getPhoneNumber:ok', encryptedData: textIn(answer.data, 'encryptedData'), iv: textIn(answer.data, 'iv') }
     },
     async shareAppMessage(content) {
-      const { success, ...card } = content
+      const { success, fail, ...card } = content
       const answer = await call('share', { content: card })
-      if ('reason' in answer) return { errMsg: `shareAppMessage:fail ${answer.reason}` }
+      if ('reason' in answer) {
+        fail?.()
+        return { errMsg: `shareAppMessage:fail ${answer.reason}` }
+      }
       success?.()
       return { errMsg: 'shareAppMessage:ok' }
     },

@@ -31,7 +31,8 @@
  * - an answer is taken only when it belongs to the current generation (no `reset` since it was
  *   asked) and is the page after the last one taken, so a late answer for a tab, filter or search
  *   that was left, or a page answered twice, never lands in the list;
- * - the rows of `data.data` (or `data.lists`) are taken with `answerRows` and appended;
+ * - the rows of `data.data` (or `data.lists`, or `data` itself when it is a list) are taken with
+ *   `answerRows` and appended;
  * - the list is complete (`loadend`) once the rows held reach `data.total`, or when a page comes
  *   back empty; a complete list asks for nothing more;
  * - `noData` is set when an answer leaves the list without rows (page 1 answered empty);
@@ -69,8 +70,11 @@ export interface PageBody<T> {
   total?: number | string | null
 }
 
+/** Rows answered as `data` itself, without a total: such a list ends at an empty page. */
+export type PageRows<T> = readonly (T | null | undefined)[]
+
 /** Asks the service for one page; usually a catalogue operation called with the page number. */
-export type PageFetch<T> = (page: number) => Promise<ApiResult<PageBody<T> | null | undefined> | null | undefined>
+export type PageFetch<T> = (page: number) => Promise<ApiResult<PageBody<T> | PageRows<T> | null | undefined> | null | undefined>
 
 type FieldOf<F, Part extends keyof PagedFields> = F extends { [P in Part]: infer K extends string } ? K : never
 
@@ -154,8 +158,9 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
     void fetch(page).then((answer) => {
       if (mine !== generation || page !== taken + 1) return
       taken = page
-      const body = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
-      const listed = body.data ?? body.lists
+      const data = isRecord(answer) ? answer.data : undefined
+      const body = isRecord(data) ? data : {}
+      const listed = Array.isArray(data) ? data : (body.data ?? body.lists)
       const rows = answerRows(listed)
       const held = [...((host as Record<string, unknown[]>)[fields.rows] ?? []), ...(map ? map(rows, page) : rows)]
       const total = countOf(body.total)

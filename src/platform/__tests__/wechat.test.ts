@@ -31,4 +31,15 @@ describe('the simulated WeChat of a browser', () => {
     expect(openid).toMatch(/^oWxDev/)
     expect(storage.get(WECHAT_DEVICE_KEY)).toMatch(/^[0-9a-f]{32}$/)
   })
+
+  it.each([
+    ['made', http, 'shareAppMessage:ok', ['success']],
+    ['not made for want of a network', createHttp({ fetch: () => Promise.reject(new TypeError('fetch failed')), baseUrl: ORIGIN }), 'shareAppMessage:fail', ['fail']],
+  ])('tells a share that was %s by its callback', async (_case, through, result, called) => {
+    const seen: string[] = []
+    const wechat = createSimulatedWechat({ http: through, storage: createStorage(), consent: async () => true })
+    const res = await wechat.shareAppMessage({ title: 'a course', path: '/orderPages/course/course_detail?id=301', success: () => seen.push('success'), fail: () => seen.push('fail') })
+    expect(res.errMsg.startsWith(result)).toBe(true)
+    expect(seen).toEqual(called)
+  })
 })

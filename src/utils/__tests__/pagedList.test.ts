@@ -4,7 +4,7 @@ import type { ApiResult } from '@/service/types'
 import { pagedList, type PageBody } from '../pagedList'
 
 type Row = { id: number }
-type Body = PageBody<Row> & Record<string, unknown>
+type Body = (PageBody<Row> & Record<string, unknown>) | Row[]
 
 /** A service whose pages answer only when the test says so; a page never answered is a failed request. */
 function service() {
@@ -51,6 +51,7 @@ describe('pagedList', () => {
     ['a total of 0', [{ data: [], total: 0 }], 1, true],
     ['an empty page although the total promises more', [{ data: rows(1, 10), total: 99 }, { data: [], total: 99 }], 2, false],
     ['an empty page of a list without a total', [{ lists: rows(1, 10) }, { lists: [] }], 2, false],
+    ['an empty page of rows answered as the data itself', [rows(1, 10), rows(11, 3), []], 3, false],
     ['a page that is no list', [{ data: 5 as unknown as Row[], total: 10 }], 1, true],
     ['a total given as text', [{ data: rows(1, 10), total: '10' }], 1, false],
   ])('ends at %s', async (_case, answers, pages, empty) => {
@@ -101,7 +102,7 @@ describe('pagedList', () => {
     const host = { jobs: [] as (Row & { page: number })[], done: false }
     const list = pagedList({ rows: 'jobs', loadend: 'done' })
     const { fetch, answer } = service()
-    list.more(host, fetch, (taken, at) => taken.map((row) => ({ ...row, page: at })))
+    list.more(host, fetch, (taken: Row[], at: number) => taken.map((row) => ({ ...row, page: at })))
     await answer(0, { data: [null, 5, 'x', { id: 7 }, [1]] as unknown as Row[], total: 20 })
     expect(host.jobs).toEqual([{ id: 7, page: 1 }])
     expect(host.done).toBe(false)

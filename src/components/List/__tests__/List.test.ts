@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { List, type ListCourse } from '..'
 import { Empty } from '../../Empty'
 
 const COURSE: ListCourse = { id: 7, course_title: '新媒体运营实战', course_price: '99.00', false_buy_num: 1280, course_img: '/img/vkn/course/cover-7.png', cooper_name: '青禾教育' }
-const mountList = (list: ListCourse[]) => mount(List, { props: { list }, global: { mocks: { qiniuImageUrl: '/img/' } } })
+const mountList = (list: ListCourse[], claStyle?: number, navigateTo = vi.fn(async () => ({ errMsg: 'navigateTo:ok' }))) =>
+  mount(List, { props: { list, ...(claStyle === undefined ? {} : { claStyle }) }, global: { mocks: { qiniuImageUrl: '/img/', $platform: { router: { navigateTo } } } } })
 
 describe('List', () => {
   it('shows only the empty state in its default look without courses', () => {
@@ -33,5 +34,19 @@ describe('List', () => {
     const wrapper = mountList([COURSE, second])
     await wrapper.findAll('.course-list__card')[1]!.trigger('click')
     expect(wrapper.emitted('click')).toEqual([[second]])
+  })
+
+  it.each([
+    [undefined, false],
+    [1, true],
+  ])('with claStyle %s ends the cards with the link to the course tab: %s', async (claStyle, shown) => {
+    const navigateTo = vi.fn(async () => ({ errMsg: 'navigateTo:ok' }))
+    const wrapper = mountList([COURSE], claStyle, navigateTo)
+    const link = wrapper.find('.course-list__more')
+    expect(link.exists()).toBe(shown)
+    if (!shown) return
+    expect(link.text()).toBe('点击查看更多...')
+    await link.trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/course/course' })
   })
 })

@@ -1,0 +1,2 @@
+export { default as ChapterList, chapterListProps } from './ChapterList.vue'
+export type * from './types'
