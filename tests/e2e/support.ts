@@ -1,5 +1,5 @@
 /** What the journeys share: the app's storage as the browser holds it, and starting signed in. */
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { createMemoryBackend, createStorage } from '../../src/platform/storage'
 import { signedIn, type SeededUser } from '../helpers/signedIn'
 
@@ -76,4 +76,19 @@ export async function passChallenge(page: Page, mobile: string, beforeSubmit?: (
   await beforeSubmit?.()
   await page.getByText('提交', { exact: true }).click()
   await expect(page.getByText('请点击下面图中全部的')).toBeHidden()
+}
+
+/**
+ * Signs a new user in on the code sign-in page that is open: the challenge (screenshotted as
+ * `shotName` when given), the code from the stand-in's outbox, the agreement, and no to the
+ * WeChat profile prompt a new profile brings.
+ */
+export async function signInByCode(page: Page, request: APIRequestContext, mobile: string, shotName?: string): Promise<void> {
+  await passChallenge(page, mobile, shotName ? () => page.screenshot({ path: `test-results/screens/${shotName}.png` }) : undefined)
+  const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
+  await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
+  await page.locator('.login-code__check').check()
+  await page.getByText('手机注册登录').click()
+  await expect(page.getByText('申请获取你的昵称、头像')).toBeVisible()
+  await page.getByText('拒绝').click()
 }
