@@ -139,7 +139,7 @@ describe('a tap', () => {
   })
 
   it('stays usable when the route is not built yet: the opening fails and nothing else changes', async () => {
-    const item = { id: 5, url: '/img/b.jpg', url_skip: '/pages/course/course' }
+    const item = { id: 5, url: '/img/b.jpg', url_skip: '/pages/syb/detail' }
     const app = await openHome(item)
     app.standIn.control.override({ path: COUNT_PATH }, { code: '0000' })
     const navigateTo = vi.spyOn(app.platform.router, 'navigateTo')
