@@ -22,6 +22,16 @@ export const SEED_USERS = {
   banLifted: { uuid: 'u1005', token: 'token-li', nickname: '李静' },
   /** Session ran out long ago. */
   expired: { uuid: 'u1006', token: 'token-wang', nickname: '王芳' },
+  /** Just registered: a new profile without a picture, both résumés blank. */
+  newProfile: { uuid: 'u1007', token: 'token-xu', nickname: '徐可' },
+  /** The personal block of the campus résumé filled, no school block; the full-time basic block only. */
+  halfFilled: { uuid: 'u1008', token: 'token-he', nickname: '何雨' },
+  /** Both résumés complete, nothing submitted for verification; a score below 0. */
+  complete: { uuid: 'u1009', token: 'token-zheng', nickname: '郑浩' },
+  /** The campus résumé complete with identity and education verified; an inactive senior talent. */
+  verified: { uuid: 'u1010', token: 'token-sun', nickname: '孙琪' },
+  /** The campus résumé complete with both verifications refused. */
+  refused: { uuid: 'u1011', token: 'token-zhao', nickname: '赵然' },
 } as const
 
 export type SeedUserKey = keyof typeof SEED_USERS
@@ -46,7 +56,15 @@ const PROFILES: Record<SeedUserKey, Profile> = {
   banEnded: { realname: '张伟', mobile: '13800138004', city: '深圳市', city_id: 440300, school: '深圳大学', school_id: 10031, class_name: '市场营销2020级4班', birth: '2001-07-23', sex: 1 },
   banLifted: { realname: '', mobile: '13800138005', city: '东莞市', city_id: 441900, school: '广东医科大学', school_id: 10045, class_name: '护理学2023级2班', birth: '', sex: 0 },
   expired: { realname: '王芳', mobile: '13800138006', city: '广州市', city_id: 440100, school: '中山大学', school_id: 10001, class_name: '会计学2021级1班', birth: '2002-05-30', sex: 2 },
+  newProfile: { realname: '', mobile: '13800138007', city: '', city_id: 0, school: '', school_id: 0, class_name: '', birth: '', sex: 0 },
+  halfFilled: { realname: '何雨', mobile: '13800138008', city: '东莞市', city_id: 441900, school: '', school_id: 0, class_name: '', birth: '2004-05-20', sex: 2 },
+  complete: { realname: '郑浩', mobile: '13800138009', city: '东莞市', city_id: 441900, school: '东莞理工学院', school_id: 10021, class_name: '软件工程2021级2班', birth: '2003-02-14', sex: 1 },
+  verified: { realname: '孙琪', mobile: '13800138010', city: '深圳市', city_id: 440300, school: '深圳大学', school_id: 10031, class_name: '英语2022级1班', birth: '2004-08-08', sex: 2 },
+  refused: { realname: '赵然', mobile: '13800138011', city: '广州市', city_id: 440100, school: '华南师范大学', school_id: 10012, class_name: '汉语言文学2021级3班', birth: '2002-11-30', sex: 1 },
 }
+
+/** Accounts that have not filled a profile yet. */
+const NEW_PROFILES: readonly SeedUserKey[] = ['banLifted', 'newProfile']
 
 const SETTINGS: SettingEntry[] = [
   { id: 1, dic_key: 'salary_unit', dic_val: '时薪|1,日结|2,周结|3,月结|4,完工结|5,其他|6', dic_name: '结算方式', status: 1, sort: 1, create_time: '2022-03-01 10:00:00' },
@@ -66,8 +84,8 @@ export function createSeed(now: number = Date.now()): SeedData {
       nickname,
       openid: `oVkn${uuid}wx`,
       unionid: `uVkn${uuid}un`,
-      is_new_profile: key === 'banLifted' ? 1 : 0,
-      headimgurl: `/img/avatar/${uuid}.png`,
+      is_new_profile: NEW_PROFILES.includes(key) ? 1 : 0,
+      headimgurl: key === 'newProfile' ? '' : `/img/avatar/${uuid}.png`,
       last_login: formatDateTime(now - (index + 1) * 3_600_000),
       is_admin: key === 'admin',
       ...PROFILES[key],

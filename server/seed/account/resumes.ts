@@ -124,5 +124,36 @@ export function createResumeSeeds(): Resume[] {
   })
 
   const banLifted = blankResume('u1005', 'VK20230911')
-  return [admin, active, banned, bannedForever, banEnded, banLifted, expired]
+
+  const newProfile = blankResume('u1007', 'VK20240301')
+
+  const halfFilled: Resume = {
+    ...blankResume('u1008', 'VK20240302'),
+    realname: '何雨', gender: '女', birthday: '2004-05-20', native_place: '广东省-惠州市', work_city: '广东省-东莞市',
+  }
+
+  const complete = filled('u1009', 'VK20210903', {
+    realname: '郑浩', idcard_no: '441900200302141236', gender: '男', birthday: '2003-02-14', native_place: '广东省-汕头市', work_city: '广东省-东莞市',
+    school_name: '东莞理工学院', department_name: '计算机科学与技术学院', major_name: '软件工程', qualification: '本科', enter_school_year: '2021-09-01', class_name: '软件工程2021级2班',
+    self_introduction: '喜欢把想法做成产品，做过三个校园小程序。', email: 'zhenghao@example.com', hobby: '篮球、吉他', work_year: '0.0', idcard_verify_status: -1, qualification_verify_status: -1,
+  })
+  complete.career_educations = [{ id: 1301, school_id: 10021, school_name: '东莞理工学院', education: 5, major_name: '软件工程', start_date: '2021-09-01', end_date: '2025-07-31', verify_status: -1 }]
+  complete.career_projects = [{ id: 1311, title: '校园跑腿小程序', job: '前端负责人', start_date: '2023-3', end_date: '', content: '负责小程序前端与上线运营。' }]
+
+  const verified = filled('u1010', 'VK20220904', {
+    realname: '孙琪', idcard_no: '440304200408081527', gender: '女', birthday: '2004-08-08', native_place: '广东省-深圳市', work_city: '广东省-深圳市',
+    school_name: '深圳大学', department_name: '外国语学院', major_name: '英语', qualification: '本科', enter_school_year: '2022-09-01', class_name: '英语2022级1班',
+    self_introduction: '英语专八在读，做过三年家教。', email: 'sunqi@example.com', hobby: '阅读、游泳', work_year: '0.5', idcard_verify_status: 1, qualification_verify_status: 1,
+  })
+  verified.career_educations = [{ id: 1401, school_id: 10031, school_name: '深圳大学', education: 5, major_name: '英语', start_date: '2022-09-01', end_date: '2026-07-31', verify_status: 1 }]
+  verified.skills = [{ id: 1411, title: '英语', content: 'TEM-4 良好' }]
+
+  const refused = filled('u1011', 'VK20210905', {
+    realname: '赵然', idcard_no: '440106200211303318', gender: '男', birthday: '2002-11-30', native_place: '湖北省-武汉市', work_city: '广东省-广州市',
+    school_name: '华南师范大学', department_name: '文学院', major_name: '汉语言文学', qualification: '本科', enter_school_year: '2021-09-01', class_name: '汉语言文学2021级3班',
+    self_introduction: '', email: 'zhaoran@example.com', hobby: '写作', work_year: '1.0', idcard_verify_status: 2, qualification_verify_status: 2,
+  })
+  refused.career_educations = [{ id: 1501, school_id: 10012, school_name: '华南师范大学', education: 5, major_name: '汉语言文学', start_date: '2021-09-01', end_date: '2025-07-31', verify_status: 2 }]
+
+  return [admin, active, banned, bannedForever, banEnded, banLifted, expired, newProfile, halfFilled, complete, verified, refused]
 }

@@ -60,13 +60,14 @@ export interface SeedShareTask {
   task_status: number
 }
 
-const { active, banned, banEnded } = SEED_USERS
+const { active, banned, banEnded, verified } = SEED_USERS
 
 export function createTalents(): SeedTalent[] {
   return [
     { uuid: active.uuid, type: 2, status: 1, is_captain: 1, parent_uuid: '', team_integral: 860, avail_integral: 1320, frozen_integral: 240 },
     { uuid: banned.uuid, type: 1, status: 1, is_captain: 0, parent_uuid: active.uuid, team_integral: 0, avail_integral: 180, frozen_integral: 40 },
     { uuid: banEnded.uuid, type: 1, status: 0, is_captain: 2, parent_uuid: active.uuid, team_integral: 0, avail_integral: 0, frozen_integral: 0 },
+    { uuid: verified.uuid, type: 2, status: 0, is_captain: 0, parent_uuid: '', team_integral: 0, avail_integral: 0, frozen_integral: 0 },
   ]
 }
 

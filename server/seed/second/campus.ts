@@ -19,6 +19,8 @@ export const CAREER_SCORES: Readonly<Record<string, CareerScoreRecord>> = {
   u1002: { this_week_mark: 42, contrast: -5, exceed: 23, workplace: 60, study: 35, contacts: 48, quality: 30, basics: 40 },
   u1003: { this_week_mark: 0, contrast: 0, exceed: 0, workplace: 0, study: 0, contacts: 0, quality: 0, basics: 0 },
   u1004: { this_week_mark: 88, contrast: 0, exceed: 55, workplace: 210, study: 70, contacts: 80, quality: 66, basics: 90 },
+  u1009: { this_week_mark: -6, contrast: -9, exceed: 4, workplace: 10, study: 20, contacts: 0, quality: 5, basics: 15 },
+  u1010: { this_week_mark: 73, contrast: 3, exceed: 41, workplace: 60, study: 120, contacts: 70, quality: 90, basics: 110 },
   u2001: { this_week_mark: 152, contrast: 20, exceed: 86, workplace: 170, study: 140, contacts: 160, quality: 150, basics: 138 },
 }
 

@@ -69,6 +69,9 @@ const OTHER_CHECKS: Record<string, Check> = {
   class_name: shortText('班级'),
 }
 
+/** The school fields a study document vouches for. */
+const STUDY_FIELDS = ['school_name', 'department_name', 'major_name', 'qualification', 'enter_school_year'] as const
+
 /** The fields of each list's entries and the checks they pass. */
 const ENTRY_FIELDS: Record<CareerList, Record<string, Check>> = {
   career_jobs: { title: shortText('职位'), job: shortText('公司'), start_date: optional(MONTH, '时间格式有误'), end_date: optional(MONTH, '时间格式有误'), content: longText('描述') },
@@ -219,7 +222,10 @@ export function defineResume(service: Service) {
     const changed: Record<string, unknown> = {}
     const refusal = assignTexts(fields, changed, OTHER_CHECKS)
     if (refusal) return fail(c, refusal, CODES.badRequest)
+    const studied = STUDY_FIELDS.map((name) => resume[name])
     Object.assign(resume, changed)
+    // Nor does a verified study document vouch for a school block that changed.
+    if (resume.qualification_verify_status === 1 && STUDY_FIELDS.some((name, at) => resume[name] !== studied[at])) resume.qualification_verify_status = -1
     if (has(changed, 'school_name')) user.school = resume.school_name
     if (has(changed, 'class_name')) user.class_name = resume.class_name
     return ok(c, null, '保存成功')

@@ -4,6 +4,7 @@ import { fail, ok } from '../../envelope'
 import type { Fields, UserRecord } from '../../state'
 import { INDUSTRY_TREE } from '../../seed/industry'
 import { CERTIFICATE_TYPES, MAJORS } from '../../seed/main/fulltime'
+import { emptyFullTimeResume } from '../../seed/main/resumes'
 import type { SeedPost } from '../../seed/main/fulltime'
 import { formatDateTime } from '../../time'
 import { notFound, numberOf, pageOf, text } from './helpers'
@@ -17,13 +18,13 @@ const GRADES = ['大一', '大二', '大三', '大四']
 const DEGREES = ['初中', '高中', '中专', '大专', '本科', '硕士', '博士']
 export const MIN_DELIVERY_PERCENT = 60
 
-/** The lists of the résumé: the path part and operations that store and delete entries, and the text and number fields of an entry. */
+/** The lists of the résumé: the path part and operations that store and delete entries, the text fields of an entry and its number fields with their defaults (a work entry is no internship unless it says so). */
 const LISTS = [
-  { key: 'education_experience', path: 'educations', store: 'fullTimeEditEducations', del: 'fullTimeDelEducations', texts: ['school_name', 'qualification', 'major_name', 'start_date', 'end_date'], numbers: [] },
-  { key: 'work_experience', path: 'works', store: 'fullTimeEditWorks', del: 'fullTimeDelWorks', texts: ['company', 'industry', 'start_date', 'end_date', 'position', 'work_content'], numbers: ['is_intern_job'] },
-  { key: 'qualification_certificate', path: 'skills', store: 'fullTimeEditSkills', del: 'fullTimeDelSkills', texts: ['type', 'title'], numbers: [] },
-  { key: 'campus_experience', path: 'schools', store: 'fullTimeEditSchools', del: 'fullTimeDelSchools', texts: ['club_name', 'position', 'start_date', 'end_date', 'club_content'], numbers: [] },
-] as const satisfies readonly { key: keyof ResumeRecord; path: string; store: OperationName; del: OperationName; texts: readonly string[]; numbers: readonly string[] }[]
+  { key: 'education_experience', path: 'educations', store: 'fullTimeEditEducations', del: 'fullTimeDelEducations', texts: ['school_name', 'qualification', 'major_name', 'start_date', 'end_date'], numbers: {} },
+  { key: 'work_experience', path: 'works', store: 'fullTimeEditWorks', del: 'fullTimeDelWorks', texts: ['company', 'industry', 'start_date', 'end_date', 'position', 'work_content'], numbers: { is_intern_job: 1 } },
+  { key: 'qualification_certificate', path: 'skills', store: 'fullTimeEditSkills', del: 'fullTimeDelSkills', texts: ['type', 'title'], numbers: {} },
+  { key: 'campus_experience', path: 'schools', store: 'fullTimeEditSchools', del: 'fullTimeDelSchools', texts: ['club_name', 'position', 'start_date', 'end_date', 'club_content'], numbers: {} },
+] as const satisfies readonly { key: keyof ResumeRecord; path: string; store: OperationName; del: OperationName; texts: readonly string[]; numbers: Readonly<Record<string, number>> }[]
 
 /** Completion in percent: the basic block 30, strengths 10, job wishes 20, education 20, work 10, certificates 5, campus 5. */
 export function resumePercent(resume: ResumeRecord | undefined): number {
@@ -55,19 +56,11 @@ function resumeOf(resume: ResumeRecord, now: number) {
   return { ...rest, ...(job_need_id ? { id: job_need_id, ...job_need } : {}), age: ageOf(resume.birth, now), degree }
 }
 
-// Separate from the campus résumé: nothing is copied from the account.
-function emptyResume(): ResumeRecord {
-  return {
-    realname: '', avatar: '', gender: '', phone: '', wechat: '', email: '', birth: '', native_place: '', first_work_date: '',
-    role_text: '', grade: '', self_introduction: '', job_status: 0, job_need: null, job_need_id: 0,
-    education_experience: [], work_experience: [], qualification_certificate: [], campus_experience: [], is_display: 0,
-  }
-}
-
 function resumeFor(store: MainStore, user: UserRecord): ResumeRecord {
   let resume = store.resumes.get(user.uuid)
+  // Separate from the campus résumé: nothing is copied from the account.
   if (!resume) {
-    resume = emptyResume()
+    resume = emptyFullTimeResume()
     store.resumes.set(user.uuid, resume)
   }
   return resume
@@ -110,12 +103,12 @@ function postPage(store: MainStore, rows: SeedPost[], fields: Fields, me: UserRe
 }
 
 /** The entries of a list as sent, each field read as text or as a number; null when the list is not a list of objects. */
-function listEntries(value: unknown, { texts, numbers }: { texts: readonly string[]; numbers: readonly string[] }): { id: number }[] | null {
+function listEntries(value: unknown, { texts, numbers }: { texts: readonly string[]; numbers: Readonly<Record<string, number>> }): { id: number }[] | null {
   if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))) return null
   return value.map((entry: Record<string, unknown>) => ({
     id: numberOf(entry.id, 0),
     ...Object.fromEntries(texts.map((name) => [name, text(entry[name])])),
-    ...Object.fromEntries(numbers.map((name) => [name, numberOf(entry[name], 0)])),
+    ...Object.fromEntries(Object.entries(numbers).map(([name, fallback]) => [name, numberOf(entry[name], fallback)])),
   }))
 }
 

@@ -10,6 +10,7 @@ import type { SeedCourse, SeedStore } from '../../seed/main/courses'
 import { seedApplications } from '../../seed/main/applications'
 import { createPosts } from '../../seed/main/fulltime'
 import type { SeedPost } from '../../seed/main/fulltime'
+import { createFullTimeResumes } from '../../seed/main/resumes'
 import { PEOPLE } from '../../seed/main/places'
 import { createRewards, createShareTasks, createTalents, createTeam } from '../../seed/main/programme'
 import type { SeedReward, SeedShareTask, SeedTalent, SeedTeamMember } from '../../seed/main/programme'
@@ -149,31 +150,13 @@ export interface MainStore {
   nextId: () => number
 }
 
-const { active, banned } = SEED_USERS
+const { active } = SEED_USERS
 
 function seedComplaints(now: number): Complaint[] {
   return [
     { id: 801, uuid: active.uuid, job_id: 13, complaint_type: '工资拖欠', mobile: '13800138001', content: '做满两周后工资一直没有发放，联系店长也不回复。', imgs: ['/img/vkn/complaint/801-1.png', '/img/vkn/complaint/801-2.png'], user_nickname: active.nickname, created_at: formatDateTime(now - 6 * DAY_MS), handle_result: '平台已联系企业核实，工资已于今日补发，请注意查收。', updated_at: formatDateTime(now - 4 * DAY_MS) },
     { id: 802, uuid: active.uuid, job_id: 999, complaint_type: '信息虚假', mobile: 'linxw@example.com', content: '岗位描述是文员，到场后要求做电话销售，与实际不符。', imgs: ['/img/vkn/complaint/802-1.png'], user_nickname: active.nickname, created_at: formatDateTime(now - 2 * DAY_MS), handle_result: '', updated_at: '' },
   ]
-}
-
-function seedResumes(): Map<string, ResumeRecord> {
-  const empty = (): ResumeRecord => ({
-    realname: '', avatar: '', gender: '', phone: '', wechat: '', email: '', birth: '', native_place: '', first_work_date: '', role_text: '', grade: '',
-    self_introduction: '', job_status: 0, job_need: null, job_need_id: 0, education_experience: [], work_experience: [], qualification_certificate: [], campus_experience: [], is_display: 0,
-  })
-  const mine: ResumeRecord = {
-    ...empty(),
-    realname: '林晓雯', avatar: `/img/avatar/${active.uuid}.png`, gender: '女', phone: '13800138001', wechat: 'linxw_2003', email: 'linxw@example.com', birth: '2003-09-18',
-    native_place: '广东省-东莞市', role_text: '实习生', grade: '大三', self_introduction: '熟悉Vue与TypeScript，做过两段电商前端实习，学习能力强。', job_status: 2,
-    job_need: { job_province: '广东省', job_city: '东莞市', job_industry: '互联网/IT', job_sub_industry: '互联网', job_intention: '前端开发实习生', job_salary: '3-4K', job_other: '' },
-    job_need_id: 1,
-    education_experience: [{ id: 1, school_name: '东莞理工学院', qualification: '本科', major_name: '计算机科学与技术', start_date: '2022-09-01', end_date: '2026-06-30' }],
-    campus_experience: [{ id: 1, club_name: '计算机协会', position: '技术部部长', start_date: '2023-09-01', end_date: '2024-06-30', club_content: '组织每周技术分享，负责协会官网维护。' }],
-  }
-  const basicOnly: ResumeRecord = { ...empty(), realname: '陈志强', gender: '男', phone: '13800138002', birth: '2002-03-05', native_place: '广东省-广州市', role_text: '就读生', grade: '大四' }
-  return new Map([[active.uuid, mine], [banned.uuid, basicOnly]])
 }
 
 /** A fresh copy of the seed, with its dates placed around `now` (ms). */
@@ -210,7 +193,7 @@ function createMainStore(now: number): MainStore {
     lessonGrants: new Map(),
     storeCollections: new Map([[active.uuid, new Set([3])]]),
     posts: createPosts(now),
-    resumes: seedResumes(),
+    resumes: createFullTimeResumes(),
     deliveries: [
       { id: 1, uuid: active.uuid, job_id: 502, status: 1, created_at: formatDateTime(now - 3 * DAY_MS) },
       { id: 2, uuid: active.uuid, job_id: 510, status: 0, created_at: formatDateTime(now - DAY_MS) },

@@ -581,7 +581,7 @@ export interface FullTimeWork {
   end_date: string
   position: string
   work_content: string
-  /** 1 an internship. */
+  /** 0 an internship, 1 any other job (new entries). */
   is_intern_job: number
 }
 
@@ -614,7 +614,7 @@ export interface FullTimeResumeFields {
   role_text: string
   grade: string
   self_introduction: string
-  /** 1 to 5. */
+  /** 1 to 5 (see `JOB_STATUS_LABELS`); 0 until one is chosen. */
   job_status: number
   education_experience: FullTimeEducation[]
   work_experience: FullTimeWork[]
