@@ -29,10 +29,21 @@ export interface ImageInfoResult extends CallResult {
   type: string
 }
 
+/** The menu a long press on a previewed picture opens, and what the user picked in it. */
+export interface PreviewLongPressActions {
+  itemList: string[]
+  /** The picked entry's position, and the position of the picture pressed. */
+  success?(result: { tapIndex: number; index: number }): void
+  /** The menu was closed without a pick ("showActionSheet:fail cancel"). */
+  fail?(result: CallResult): void
+}
+
 export interface PreviewImageOptions {
   urls: string[]
   /** The address shown first, or its index; the first by default. */
   current?: string | number
+  /** A menu shown when the picture is long-pressed. */
+  longPressActions?: PreviewLongPressActions
 }
 
 /** The album-write permission, the only one the app asks for. */
@@ -94,6 +105,8 @@ const COMPRESSED_SIDE = 1920
 const COMPRESSED_QUALITY = 0.8
 const DEFAULT_COUNT = 9
 const SWIPE = 40
+/** How long a press lasts before it counts as a long press (ms). */
+export const LONG_PRESS_MS = 500
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message || error.name : String(error))
 
@@ -258,7 +271,7 @@ export function createMedia(deps: MediaDeps): PlatformMedia {
       }
     },
 
-    async previewImage({ urls, current }) {
+    async previewImage({ urls, current, longPressActions }) {
       const list = Array.isArray(urls) ? urls.filter((url): url is string => typeof url === 'string' && url !== '') : []
       const page = doc(deps.document)
       if (list.length === 0) return { errMsg: 'previewImage:fail no urls' }
@@ -283,11 +296,49 @@ export function createMedia(deps: MediaDeps): PlatformMedia {
       }
       let startX: number | undefined
       let swiped = false
+      // The click that ends a long press does not close the preview.
+      let pressed = false
+      let pressTimer: ReturnType<typeof setTimeout> | undefined
+      const stopPress = () => {
+        if (pressTimer !== undefined) clearTimeout(pressTimer)
+        pressTimer = undefined
+      }
+      const openMenu = (held: boolean) => {
+        stopPress()
+        if (!longPressActions || layer.querySelector('.vkn-preview__menu')) return
+        pressed = held
+        const menu = page.createElement('div')
+        menu.className = 'vkn-preview__menu'
+        menu.style.cssText = 'position:absolute;left:0;right:0;bottom:0;background:#f7f7f7;border-radius:12px 12px 0 0;overflow:hidden'
+        const pickedAt = index
+        const entry = (text: string, onPick: () => void, gap = false) => {
+          const button = page.createElement('button')
+          button.type = 'button'
+          button.className = 'vkn-preview__action'
+          button.textContent = text
+          button.style.cssText = `display:block;width:100%;padding:16px;border:0;background:#fff;font-size:16px;color:#303133;${gap ? 'margin-top:8px;' : 'border-bottom:1px solid #eee;'}`
+          button.addEventListener('click', (event) => {
+            event.stopPropagation()
+            menu.remove()
+            onPick()
+          })
+          menu.appendChild(button)
+        }
+        longPressActions.itemList.forEach((text, tapIndex) => entry(text, () => longPressActions.success?.({ tapIndex, index: pickedAt })))
+        entry('取消', () => longPressActions.fail?.({ errMsg: 'showActionSheet:fail cancel' }), true)
+        menu.addEventListener('click', (event) => event.stopPropagation())
+        menu.addEventListener('pointerdown', (event) => event.stopPropagation())
+        menu.addEventListener('pointerup', (event) => event.stopPropagation())
+        layer.appendChild(menu)
+      }
       layer.addEventListener('pointerdown', (event) => {
         startX = event.clientX
         swiped = false
+        stopPress()
+        if (longPressActions) pressTimer = setTimeout(() => openMenu(true), LONG_PRESS_MS)
       })
       layer.addEventListener('pointerup', (event) => {
+        stopPress()
         if (startX === undefined) return
         const moved = event.clientX - startX
         startX = undefined
@@ -296,12 +347,21 @@ export function createMedia(deps: MediaDeps): PlatformMedia {
         index = Math.min(list.length - 1, Math.max(0, index + (moved < 0 ? 1 : -1)))
         show()
       })
+      layer.addEventListener('pointercancel', stopPress)
+      // A touch held on a phone, or the right button, also asks for the menu.
+      layer.addEventListener('contextmenu', (event) => {
+        if (!longPressActions) return
+        event.preventDefault()
+        openMenu(false)
+      })
       const close = () => {
+        stopPress()
         layer.remove()
         if (previewClose === close) previewClose = undefined
       }
       layer.addEventListener('click', () => {
         if (swiped) swiped = false
+        else if (pressed) pressed = false
         else close()
       })
       layer.append(image, counter)

@@ -15,19 +15,20 @@ function regionsOf(data: unknown): City[] {
 }
 
 /**
- * The province tree `citySource`: the stored list when there is one (an empty list included),
- * else the provinces and then each province's cities, asked one after another, stored once.
- * A failed request leaves the promise pending and stores nothing.
+ * The province tree `citySource`: the stored list when it holds provinces, else the provinces
+ * and then each province's cities, asked one after another, stored once. An empty province
+ * list is neither kept nor stored, so the next call asks again. A failed request leaves the
+ * promise pending and stores nothing.
  */
 export async function getCityData({ http, storage }: GetCityDataDeps): Promise<Province[]> {
   const stored = storage.getStorageKey(CITY_SOURCE_KEY)
-  if (Array.isArray(stored)) return stored
+  if (Array.isArray(stored) && stored.length > 0) return stored
   const provinces = regionsOf((await http.queryCityData()).data)
   const tree: Province[] = []
   for (const province of provinces) {
     const cities = regionsOf((await http.queryCityData({ pid: province.id })).data)
     tree.push({ id: province.id, name: province.name, cities })
   }
-  storage.setStorageKey(CITY_SOURCE_KEY, tree)
+  if (tree.length > 0) storage.setStorageKey(CITY_SOURCE_KEY, tree)
   return tree
 }

@@ -214,8 +214,8 @@ describe('show', () => {
     expect(app.wrapper.find('.chance__skeleton').exists()).toBe(true)
   })
 
-  it('sends no region request when storage already holds the tree, even an empty one', async () => {
-    const harness = await openHome({ ...signedIn(), citySource: [] })
+  it('sends no region request when storage already holds the tree', async () => {
+    const harness = await openHome({ ...signedIn(), citySource: [{ id: 44, name: '广东省', cities: [] }] })
     expect(sent(harness, 'user/v3/common/getCities')).toHaveLength(0)
   })
 

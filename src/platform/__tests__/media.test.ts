@@ -1,6 +1,6 @@
 import { createFeedback } from '../feedback'
 import { createFileRegistry } from '../files'
-import { ALBUM_SCOPE, createMedia, mediaOf, type FilePicker, type MediaDeps } from '../media'
+import { ALBUM_SCOPE, LONG_PRESS_MS, createMedia, mediaOf, type FilePicker, type MediaDeps } from '../media'
 
 const picture = (name: string, type = 'image/png', bytes = 'png') => new File([bytes], name, { type })
 
@@ -201,6 +201,60 @@ describe('previews', () => {
   it('fails without pictures', async () => {
     const { media } = setup({ document })
     expect(await media.previewImage({ urls: [] })).toEqual({ errMsg: 'previewImage:fail no urls' })
+  })
+
+  describe('with a long-press menu', () => {
+    afterEach(() => vi.useRealTimers())
+    const actions = () => [...document.body.querySelectorAll<HTMLButtonElement>('.vkn-preview__action')]
+
+    async function pressed(hold: (target: Element) => void) {
+      const picks: unknown[] = []
+      const { media } = setup({ document })
+      await media.previewImage({
+        urls: ['/img/a.png', '/img/b.png'],
+        current: 1,
+        longPressActions: { itemList: ['保存图片到本地'], success: (result) => picks.push(result), fail: (result) => picks.push(result) },
+      })
+      hold(layer())
+      return picks
+    }
+
+    const holdDown = (target: Element) => {
+      vi.useFakeTimers()
+      target.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100 }))
+      vi.advanceTimersByTime(LONG_PRESS_MS)
+      target.dispatchEvent(new PointerEvent('pointerup', { clientX: 100 }))
+      target.dispatchEvent(new MouseEvent('click'))
+    }
+    const rightClick = (target: Element) => target.dispatchEvent(new MouseEvent('contextmenu', { cancelable: true }))
+
+    it.each([
+      ['a press held down', holdDown],
+      ['the context menu', rightClick],
+    ])('opens on %s, keeps the preview open and reports the pick with the picture', async (_how, hold) => {
+      const picks = await pressed(hold)
+      expect(actions().map((button) => button.textContent)).toEqual(['保存图片到本地', '取消'])
+      actions()[0]!.click()
+      expect(picks).toEqual([{ tapIndex: 0, index: 1 }])
+      expect(actions()).toEqual([])
+      expect(shown()).toBe('/img/b.png')
+    })
+
+    it('reports a cancel, and a short tap still closes the preview', async () => {
+      const picks = await pressed(rightClick)
+      actions()[1]!.click()
+      expect(picks).toEqual([{ errMsg: 'showActionSheet:fail cancel' }])
+      layer().dispatchEvent(new MouseEvent('click'))
+      expect(document.body.querySelector('.vkn-preview')).toBeNull()
+    })
+
+    it('opens no menu on a preview that offers none', async () => {
+      const { media } = setup({ document })
+      await media.previewImage({ urls: ['/img/a.png'] })
+      holdDown(layer())
+      expect(actions()).toEqual([])
+      expect(document.body.querySelector('.vkn-preview')).toBeNull()
+    })
   })
 })
 
