@@ -111,6 +111,7 @@ function installVelkin(app: App, platform: AppPlatform, settings: Settings, serv
     $session: services.session,
     $app: application,
     $store: store,
+    $settings: settings,
   })
 
   return { platform, settings, services, globalData, store, application }

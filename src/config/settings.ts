@@ -20,6 +20,12 @@ export interface Settings {
   analyticsKey: string
   /** WeChat app id, with which the phone-number grant is decrypted and checked. */
   wechatAppId: string
+  /** The phone number of the settle-in contact ("我要入驻"). */
+  settleInPhone: string
+  /** The settle-in contact's picture, an address on the image host. */
+  settleInPicture: string
+  /** The avatar shown before the account answers, an address on the image host. */
+  defaultAvatar: string
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -31,6 +37,9 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   analyticsUrl: '/analytics/events',
   analyticsKey: '63f1c2a9d4e5b6a7c8d9e0f1',
   wechatAppId: 'wx5d1e7a3c9b2f4e60',
+  settleInPhone: '0769-22886688',
+  settleInPicture: 'vkn/settle-in-contact.png',
+  defaultAvatar: 'vkn/avatar-default.png',
 })
 
 type Env = Partial<Record<string, string | undefined>>
@@ -49,5 +58,8 @@ export function readSettings(env: Env = import.meta.env): Settings {
     analyticsUrl: pick('VITE_ANALYTICS_URL', DEFAULT_SETTINGS.analyticsUrl),
     analyticsKey: pick('VITE_ANALYTICS_KEY', DEFAULT_SETTINGS.analyticsKey),
     wechatAppId: pick('VITE_WECHAT_APP_ID', DEFAULT_SETTINGS.wechatAppId),
+    settleInPhone: pick('VITE_SETTLE_IN_PHONE', DEFAULT_SETTINGS.settleInPhone),
+    settleInPicture: pick('VITE_SETTLE_IN_PICTURE', DEFAULT_SETTINGS.settleInPicture),
+    defaultAvatar: pick('VITE_DEFAULT_AVATAR', DEFAULT_SETTINGS.defaultAvatar),
   }
 }

@@ -6,6 +6,7 @@ import type { Session } from '@/service/session'
 import type { SessionStorage } from '@/service/storage'
 import type { Application } from '@/application'
 import type { AppStore } from '@/store'
+import type { Settings } from '@/config/settings'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -25,6 +26,8 @@ declare module 'vue' {
     $app: Application
     /** The app-wide store. */
     $store: AppStore
+    /** The settings of this build (hosts, keys, contact details). */
+    $settings: Readonly<Settings>
     /** Image-host base address, ending in "/" (given to every component by the global mixin). */
     qiniuImageUrl: string
     /** The main web site's base address, ending in "/": its `Agreement/` pages are the app's own documents. */

@@ -1,0 +1,2 @@
+export { default as korvodia } from './korvodia.vue'
+export type * from './types'

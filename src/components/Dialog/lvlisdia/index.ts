@@ -1,0 +1,2 @@
+export { default as lvlisdia } from './lvlisdia.vue'
+export type * from './types'
