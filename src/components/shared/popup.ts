@@ -43,6 +43,19 @@ export function usePopup<Action extends string>() {
   return { visible, open, shut, attempt }
 }
 
+/**
+ * A popup a parent drives by reference, with no guard: `show()` answers how it next closes,
+ * `hide()` closes it; the popup's own actions and its mask close it through `shut`.
+ */
+export function useRefPopup<Action extends string>() {
+  const popup = usePopup<Action>()
+  return {
+    ...popup,
+    show: (): Promise<PopupClosing<Action>> => popup.open(),
+    hide: (): void => popup.shut('hide'),
+  }
+}
+
 /** The guard a `Dialog` asks before its mask closes it: `beforeClose` asked with "mask". */
 export function useMaskGuard<Action extends string>(props: { readonly beforeClose?: Guard<[PopupClosing<Action>]> }): ComputedRef<Guard | undefined> {
   return computed(() => {
