@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_URL?: string
   readonly VITE_ANALYTICS_KEY?: string
   readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_CANTEEN_CONTEST_ID?: string
+  readonly VITE_CANTEEN_CONTACT?: string
 }

@@ -54,13 +54,22 @@ export const APP_ICONS: Readonly<Record<string, Drawing>> = {
   'pic_store_addr.png': icon('map-pin', WHITE),
   'poster.png': icon('photo', BRAND),
   'wechat.png': icon('brand-wechat', GREEN),
+  // The post composer's tool row.
+  'pic_photo.png': icon('photo', '#303133'),
+  'pic_video.png': icon('video', '#303133'),
+  'pic_topic.png': icon('hash', '#303133'),
+  'pic_topic_selected.png': icon('hash', BRAND),
+  'pic_tag.png': icon('tag', BRAND),
+  'pic_delete.png': plate('x', 'rgba(0,0,0,0.55)', 'circle', 96, 2.4),
+  'pic_checked.png': plate('check', BRAND, 'circle', 96, 2.4),
 }
 
-/** Larger pictures of the app's own: the add tile of a picture form, the store page's favourite star off and on. */
+/** Larger pictures of the app's own: the add tile of a picture form, the store page's favourite star off and on, the canteen contest's add button. */
 export const APP_IMAGES: Readonly<Record<string, Drawing>> = {
   'button_image_add.png': { kind: 'glyph', icon: 'camera-plus', colour: '#c0c4cc', plate: { colour: '#f2f3f5', shape: 'square' }, size: 200 },
   'star.png': icon('star', WHITE),
   'star-active.png': icon('star-filled', '#ffc300'),
+  'pic_home_1.png': plate('plus', '#ff8a3d', 'circle', 160, 2.4),
 }
 
 const root = new URL('..', import.meta.url)

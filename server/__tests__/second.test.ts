@@ -130,6 +130,25 @@ describe('canteen contest', () => {
     const unliked = await zan()
     expect([liked.msg, during.like_count - before.like_count, during.like_user_list[0].uuid]).toEqual(['点赞成功!!', 1, active.uuid])
     expect([unliked.msg, (await detail()).like_count]).toEqual(['取消点赞成功!!', before.like_count])
+    expect([liked.data, unliked.data]).toEqual([{ is_like: 1, like_count: during.like_count }, { is_like: 0, like_count: before.like_count }])
+  })
+
+  it.each([
+    ['a guest', {}, undefined, '50002'],
+    ['a token in the body naming another session', { token: banned.token }, active.token, '4003'],
+  ])('refuses a like from %s and changes nothing', async (_, extra, token, code) => {
+    const { post } = standIn()
+    const before = (await post('square/api/v1/emotionOne', { emotionId: 4, src: 'dgw' })).data.like_count
+    const answer = await post('square/api/v1/followEmotion', { objId: 4, src: 'dgw', ...extra }, token)
+    expect([answer.code, (await post('square/api/v1/emotionOne', { emotionId: 4, src: 'dgw' })).data.like_count]).toEqual([code, before])
+  })
+
+  it('keeps a banned user from opening the form and from posting', async () => {
+    const { post } = standIn()
+    const base = { type: '239', userId: banned.uuid, specialType: '2', src: 'dgw', token: banned.token }
+    const check = await post('square/api/v1/publishEmotion', { ...base, showType: '5' }, banned.token)
+    const entry = await post('square/api/v1/publishEmotion', { ...base, showType: '3', content: '好吃', photoStr: '/img/a.jpg,/img/b.jpg' }, banned.token)
+    expect([check.code, entry.code]).toEqual(['4003', '4003'])
   })
 
   it('lets a user open the form once a day and publish with at least two photos', async () => {

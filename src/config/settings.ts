@@ -26,6 +26,10 @@ export interface Settings {
   settleInPicture: string
   /** The avatar shown before the account answers, an address on the image host. */
   defaultAvatar: string
+  /** The special-topic id of the canteen contest. */
+  canteenContestId: number
+  /** The customer-service WeChat account the canteen contest's chat group is joined through. */
+  canteenContact: string
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -40,6 +44,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   settleInPhone: '0769-22886688',
   settleInPicture: 'vkn/settle-in-contact.png',
   defaultAvatar: 'vkn/avatar-default.png',
+  canteenContestId: 239,
+  canteenContact: 'Velkin小助手',
 })
 
 type Env = Partial<Record<string, string | undefined>>
@@ -49,6 +55,7 @@ export function readSettings(env: Env = import.meta.env): Settings {
     const value = env[name]
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
   }
+  const id = Number(pick('VITE_CANTEEN_CONTEST_ID', ''))
   return {
     mainHost: pick('VITE_MAIN_HOST', DEFAULT_SETTINGS.mainHost),
     apiHost: pick('VITE_API_HOST', DEFAULT_SETTINGS.apiHost),
@@ -61,5 +68,7 @@ export function readSettings(env: Env = import.meta.env): Settings {
     settleInPhone: pick('VITE_SETTLE_IN_PHONE', DEFAULT_SETTINGS.settleInPhone),
     settleInPicture: pick('VITE_SETTLE_IN_PICTURE', DEFAULT_SETTINGS.settleInPicture),
     defaultAvatar: pick('VITE_DEFAULT_AVATAR', DEFAULT_SETTINGS.defaultAvatar),
+    canteenContestId: Number.isInteger(id) && id > 0 ? id : DEFAULT_SETTINGS.canteenContestId,
+    canteenContact: pick('VITE_CANTEEN_CONTACT', DEFAULT_SETTINGS.canteenContact),
   }
 }

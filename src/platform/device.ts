@@ -15,6 +15,8 @@ export interface DeviceWindow {
   }
   document?: Pick<Document, 'createElement' | 'body' | 'execCommand'>
   open?(url: string, target?: string): unknown
+  /** The part of the page left visible by the on-screen keyboard. */
+  visualViewport?: Pick<VisualViewport, 'height' | 'offsetTop' | 'addEventListener' | 'removeEventListener'> | null
 }
 
 const STATUS_BAR_HEIGHT = 20
@@ -144,6 +146,20 @@ export function createDevice({ window: win }: { window?: DeviceWindow } = {}): P
         },
         (errMsg) => ({ errMsg }),
       ),
+
+    onKeyboardHeightChange(listener) {
+      const viewport = win?.visualViewport
+      if (!viewport) return () => {}
+      let last = 0
+      const changed = () => {
+        const height = Math.max(0, Math.round(size(win?.innerHeight, DEFAULT_HEIGHT) - viewport.height - viewport.offsetTop))
+        if (height === last) return
+        last = height
+        listener(height)
+      }
+      viewport.addEventListener('resize', changed)
+      return () => viewport.removeEventListener('resize', changed)
+    },
 
     getNetworkType: () =>
       safely(

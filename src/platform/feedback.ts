@@ -34,6 +34,8 @@ export interface ModalState {
   showCancel: boolean
   confirmText: string
   cancelText: string
+  /** "" for the platform's own colour. */
+  confirmColor: string
 }
 
 /** What `FeedbackLayer` renders. `history` lists every toast title shown, oldest first. */
@@ -95,6 +97,7 @@ export function createFeedback(): Feedback {
           showCancel: options.showCancel !== false,
           confirmText: text(options.confirmText, TEXT_LIMITS.button, '确定') || '确定',
           cancelText: text(options.cancelText, TEXT_LIMITS.button, '取消') || '取消',
+          confirmColor: /^#[0-9a-f]{3,8}$/i.test(String(options.confirmColor ?? '')) ? String(options.confirmColor) : '',
         }
         modals.push({ view, resolve })
         if (modals.length === 1) state.modal = view

@@ -21,6 +21,19 @@ export interface ChooseImageResult extends CallResult {
   tempFiles: ChosenImage[]
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ImageSource[]
+  /** Asked for by callers as a size hint; the browser hands the file over as it is. */
+  size?: number
+}
+
+export interface ChooseVideoResult extends CallResult {
+  /** The local path of the chosen video; "" when none was chosen. */
+  tempFilePath: string
+  /** Its size in bytes. */
+  size: number
+}
+
 export interface ImageInfoResult extends CallResult {
   width: number
   height: number
@@ -59,6 +72,8 @@ export interface AuthSettingResult extends CallResult {
 export interface PlatformMedia {
   /** Lets the user pick pictures; a cancelled pick fails with "chooseImage:fail cancel". */
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
+  /** Lets the user pick one video; a cancelled pick fails with "chooseVideo:fail cancel". */
+  chooseVideo(options?: ChooseVideoOptions): Promise<ChooseVideoResult>
   getImageInfo(options: { src: string }): Promise<ImageInfoResult>
   /** Shows pictures full screen over the page; a tap closes, a swipe turns to the next one. */
   previewImage(options: PreviewImageOptions): Promise<CallResult>
@@ -76,7 +91,7 @@ export interface PlatformMedia {
 }
 
 /** What a user does with a file input: the chosen files, or `null` for a cancel. */
-export type FilePicker = (options: { multiple: boolean; capture: boolean }) => Promise<File[] | null>
+export type FilePicker = (options: { multiple: boolean; capture: boolean; accept?: string }) => Promise<File[] | null>
 
 export interface MediaDeps {
   files: FileRegistry
@@ -113,7 +128,7 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message || 
 const doc = (given?: Document): Document | undefined => given ?? (typeof document === 'undefined' ? undefined : document)
 
 function browserPicker(given?: Document): FilePicker {
-  return ({ multiple, capture }) =>
+  return ({ multiple, capture, accept }) =>
     new Promise((resolve, reject) => {
       const page = doc(given)
       if (!page?.body) {
@@ -122,7 +137,7 @@ function browserPicker(given?: Document): FilePicker {
       }
       const input = page.createElement('input')
       input.type = 'file'
-      input.accept = 'image/*'
+      input.accept = accept ?? 'image/*'
       input.multiple = multiple
       if (capture) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
@@ -256,6 +271,20 @@ export function createMedia(deps: MediaDeps): PlatformMedia {
         tempFiles.push({ path: files.registerFile(blob, name || 'picture'), size: blob.size })
       }
       return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
+    },
+
+    async chooseVideo(options = {}) {
+      const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
+      const failed = (reason: string): ChooseVideoResult => ({ errMsg: `chooseVideo:fail ${reason}`, tempFilePath: '', size: 0 })
+      let picked: File[] | null
+      try {
+        picked = await pickFiles({ multiple: false, capture: !sources.includes('album'), accept: 'video/*' })
+      } catch (error) {
+        return failed(reasonOf(error))
+      }
+      const video = (picked ?? []).find((file) => file.type === '' || file.type.startsWith('video/'))
+      if (!video) return failed('cancel')
+      return { errMsg: 'chooseVideo:ok', tempFilePath: files.registerFile(video, video.name || 'video'), size: video.size }
     },
 
     async getImageInfo({ src }) {

@@ -75,6 +75,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** A CSS colour for the confirm button's text; the platform's own colour by default. */
+  confirmColor?: string
 }
 
 export interface ModalResult extends CallResult {
@@ -118,6 +120,8 @@ export interface PlatformDevice {
   getClipboardData(): Promise<CallResult & { data: string }>
   makePhoneCall(phoneNumber: string): Promise<CallResult>
   getNetworkType(): Promise<CallResult & { networkType: string }>
+  /** Calls `listener` with the on-screen keyboard's height in px whenever it changes; returns the unsubscribe. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void
 }
 
 // ---------------------------------------------------------------- analytics

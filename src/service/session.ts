@@ -65,6 +65,14 @@ export interface StorageKeys {
   /** Drafts of the work-study form and the post composer: their pages own the shape. */
   studyApplyForm: unknown
   temporaryDynamic: unknown
+  /** The canteen feed reloads on its next show when this is "fabupage" (the entry form opened) or "shanchuok" (a post deleted). */
+  backmeal: '' | 'fabupage' | 'shanchuok'
+  /** A canteen post id kept across a sign-in detour, or resolved from a scanned code. */
+  idks: string | number
+  /** The canteen post the next share poster's program code leads to. */
+  shareid: string | number
+  /** The person of the last canteen share poster: avatar, name, school, class. */
+  sharemsg: string[]
   /** Where `setStorageKey` writes when no key is given. */
   key: unknown
 }

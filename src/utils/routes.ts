@@ -19,6 +19,8 @@ export const UNLISTED_ROUTES = {
   userDynamics: 'subPages/index/index_dynamic',
   /** A square post. */
   postDetail: 'subPages/index/index_details',
+  /** The square's topic search; a composer opened over it hears the chosen topic. */
+  topicSearch: 'subPages/index/index_search',
   /** Shown after an accepted part-time application. */
   jobRegistrationSuccess: 'subPages/chance/job_registration_success',
 } as const

@@ -83,14 +83,12 @@ describe('the experience list of a job', () => {
     expect(posts(harness)).toHaveLength(12)
   })
 
-  it('opens the composer for the job when signed in; the composer is not built yet, so nothing changes', async () => {
+  it('opens the composer for the job when signed in', async () => {
     const harness = await openList('jobid=1', SIGNED_IN)
-    const navigate = vi.spyOn(harness.router, 'navigateTo')
     await harness.wrapper.find('.axinde__upload').trigger('click')
     await harness.settle()
-    expect(navigate).toHaveBeenCalledWith({ url: '/subPages/message/upload-dynamic?jobId=1&id=1' })
-    await expect(navigate.mock.results[0]!.value).resolves.toMatchObject({ errMsg: expect.stringMatching(/^navigateTo:fail/) })
-    expect(harness.stackRoutes()).toEqual(['subPages/chance/axinde'])
+    expect(harness.stackRoutes()).toEqual(['subPages/chance/axinde', 'subPages/message/upload-dynamic'])
+    expect(harness.router.getCurrentPages()[1]!.options).toEqual({ jobId: '1', id: '1' })
   })
 
   it("sends a guest to sign in, returning to the job's page with its id", async () => {

@@ -1,5 +1,7 @@
 /** Special topics and their posts; the canteen contest is the topic whose posts carry `src` "dgw". */
-import { CODES, fail, ok } from '../../envelope'
+import type { Context } from 'hono'
+import { CODES, fail, ok, type Refusal } from '../../envelope'
+import { refuseOtherValue, tokenOf } from '../../session'
 import type { World } from '../../env'
 import { CANTEEN_BANNER, SPECIAL_TOPICS, type EmotionRecord } from '../../seed/second/square'
 import type { Fields } from '../../state'
@@ -49,6 +51,9 @@ function emotionView(store: SecondStore, world: World, post: EmotionRecord, view
   }
 }
 
+/** The canteen and topic operations also carry the token in the body: one naming another session is refused. */
+const refuseOtherToken = (c: Context, fields: Fields): Refusal | null => refuseOtherValue(c, textOf(fields.token), tokenOf(c))
+
 const postedToday = (store: SecondStore, world: World, uuid: string, specialId: number) =>
   store.emotions.some((post) => !post.deleted && post.uid === uuid && post.special_id === specialId && post.created_at.startsWith(formatDate(world.now())))
 
@@ -57,6 +62,8 @@ export function registerEmotion({ define, alias }: Registrar): void {
 
   // One path for a special topic's feed and one person's posts in it, by source code.
   define({ name: 'findEmotionList', method: 'POST', path: 'square/api/v1/emotionList', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const foreign = refuseOtherToken(c, fields)
+    if (foreign) return foreign
     const viewer = user
     const src = sourceOf(fields)
     const topic = intOf(fields.type)
@@ -69,6 +76,8 @@ export function registerEmotion({ define, alias }: Registrar): void {
   alias('getmeallist', 'findEmotionList')
 
   define({ name: 'findEmotion', method: 'POST', path: 'square/api/v1/emotionOne', access: 'own' }, ({ c, fields, world, user, store }) => {
+    const foreign = refuseOtherToken(c, fields)
+    if (foreign) return foreign
     const viewer = user
     const post = liveEmotion(store, fields, fields.emotionId ?? fields.id)
     if (!post) return fail(c, '动态不存在或已被删除', CODES.notFound)
@@ -77,23 +86,29 @@ export function registerEmotion({ define, alias }: Registrar): void {
   alias('getmealdetail', 'findEmotion')
 
   define({ name: 'findEmotionLikeStatus', method: 'POST', path: 'square/api/v1/isFollowEmotion', access: 'user' }, ({ c, fields, user, store }) => {
+    const foreign = refuseOtherToken(c, fields)
+    if (foreign) return foreign
     const post = liveEmotion(store, fields, fields.objId)
     if (!post) return fail(c, '动态不存在或已被删除', CODES.notFound)
     return ok(c, { is_like: store.emotionLikes.get(post.id)?.has(user.uuid) ? 1 : 0 })
   })
 
   define({ name: 'updateSubjectItemLike', method: 'POST', path: 'square/api/v1/followEmotion', access: 'user' }, ({ c, fields, world, user, store }) => {
+    const foreign = refuseOtherToken(c, fields)
+    if (foreign) return foreign
     const post = liveEmotion(store, fields, fields.objId)
     if (!post) return fail(c, '动态不存在或已被删除', CODES.notFound)
     const likes = store.emotionLikes.get(post.id) ?? new Map<string, string>()
     store.emotionLikes.set(post.id, likes)
-    if (likes.delete(user.uuid)) return ok(c, null, UNLIKED)
-    likes.set(user.uuid, nowText(world))
-    return ok(c, null, LIKED)
+    const unliked = likes.delete(user.uuid)
+    if (!unliked) likes.set(user.uuid, nowText(world))
+    return ok(c, marked(likes, user.uuid, post.base_likes), unliked ? UNLIKED : LIKED)
   })
   alias('mealzan', 'updateSubjectItemLike')
 
   define({ name: 'addSubjectItem', method: 'POST', path: 'square/api/v1/publishEmotion', access: 'user' }, ({ c, fields, world, user, store }) => {
+    const foreign = refuseOtherToken(c, fields)
+    if (foreign) return foreign
     const refused = refuseBanned(c, world, user.uuid)
     if (refused) return refused
     const src = sourceOf(fields)
@@ -136,6 +151,8 @@ export function registerEmotion({ define, alias }: Registrar): void {
   alias('mealSubmits', 'addSubjectItem')
 
   define({ name: 'delmealdetail', method: 'POST', path: 'square/api/v1/emotionDel', access: 'user' }, ({ c, fields, user, store }) => {
+    const foreign = refuseOtherToken(c, fields)
+    if (foreign) return foreign
     const post = liveEmotion(store, fields, fields.id ?? fields.emotionId)
     if (!post) return fail(c, '动态不存在或已被删除', CODES.notFound)
     if (post.uid !== user.uuid && !user.is_admin) return fail(c, '只能删除自己的动态', CODES.forbidden)

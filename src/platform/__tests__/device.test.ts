@@ -27,6 +27,25 @@ describe('device', () => {
     expect(device.getMenuButtonBoundingClientRect()).toEqual({ top: 24, height: 32, width: 87, left: 386, right: 473, bottom: 56 })
   })
 
+  it('reports the keyboard height as the visible part of the page shrinks, once per change, until unsubscribed', () => {
+    const viewport = new EventTarget() as EventTarget & { height: number; offsetTop: number }
+    Object.assign(viewport, { height: 780, offsetTop: 0 })
+    const device = createDevice({ window: phone({ visualViewport: viewport as unknown as VisualViewport }) })
+    const heights: number[] = []
+    const stop = device.onKeyboardHeightChange((height) => heights.push(height))
+    const resize = (height: number) => {
+      viewport.height = height
+      viewport.dispatchEvent(new Event('resize'))
+    }
+    resize(480)
+    resize(480)
+    resize(780)
+    stop()
+    resize(500)
+    expect(heights).toEqual([300, 0])
+    expect(createDevice().onKeyboardHeightChange(() => {})).toBeTypeOf('function')
+  })
+
   it('answers with defaults without a window', async () => {
     const device = createDevice()
     expect(device.getSystemInfoSync()).toMatchObject({ windowWidth: 375, windowHeight: 667, platform: 'web' })

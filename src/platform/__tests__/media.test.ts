@@ -24,6 +24,21 @@ function setup(extra: Partial<MediaDeps> = {}) {
   return { files, feedback, downloads, media, answering }
 }
 
+describe('picking a video', () => {
+  it.each<[string, File[] | null, string]>([
+    ['a video', [picture('a.png'), picture('clip.webm', 'video/webm', 'webm!')], 'chooseVideo:ok'],
+    ['pictures only', [picture('a.png')], 'chooseVideo:fail cancel'],
+    ['a cancel', null, 'chooseVideo:fail cancel'],
+  ])('registers the first video of %s from the album', async (_, picked, errMsg) => {
+    const asked: Parameters<FilePicker>[0][] = []
+    const { media, files } = setup({ pickFiles: async (options) => (asked.push(options), picked) })
+    const res = await media.chooseVideo({ sourceType: ['album'], size: 10 })
+    expect(asked).toEqual([{ multiple: false, capture: false, accept: 'video/*' }])
+    expect(res.errMsg).toBe(errMsg)
+    expect([files.readFile(res.tempFilePath)?.name, res.size]).toEqual(errMsg.endsWith(':ok') ? ['clip.webm', 5] : [undefined, 0])
+  })
+})
+
 describe('picking pictures', () => {
   it('registers the chosen pictures as local files, at most `count` of them', async () => {
     const asked: Parameters<FilePicker>[0][] = []

@@ -237,6 +237,13 @@ export interface CanteenRankEntry {
   rank: number | ''
 }
 
+/** A special-topic post's like state after a like or its taking back. */
+export interface EmotionLikeState {
+  /** 1 when the caller now likes the post. */
+  is_like: number
+  like_count: number
+}
+
 /** The picture challenge in front of a like, or the verdict on the picks; no `data` means the like went through. */
 export interface LikeChallenge {
   title?: string
@@ -682,8 +689,8 @@ export interface SecondAnswers {
   pullNewGainPrizeList: DataPage<LotteryWin>
   indexDeleteComment: null
   indexDeleteDetail: null
-  updateSubjectItemLike: null
-  mealzan: null
+  updateSubjectItemLike: EmotionLikeState
+  mealzan: EmotionLikeState
   delmealdetail: null
   /** 1 when the caller now likes the person, 0 when the like was taken back. */
   indexLike: { like_status: 0 | 1 }
