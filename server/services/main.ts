@@ -22,5 +22,7 @@ export function createMainService(): Service {
     const page = siteDocument(c.req.path)
     return page ? c.html(page, 200, { 'X-Content-Type-Options': 'nosniff' }) : c.notFound()
   })
+  // The web site's stock avatars ("img/3.png") are the image host's pictures of the same name.
+  service.app.get('/img/:file{[0-9]\\.png}', (c) => c.redirect(`/img/img/${c.req.param('file')}`, 302))
   return service
 }

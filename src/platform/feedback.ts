@@ -75,6 +75,8 @@ export function createFeedback(): Feedback {
     state,
     showToast(options: ToastOptions) {
       hideToast()
+      // As on the phone, the toast and the loading indicator share one place: a toast takes it over.
+      state.loading = null
       const title = text(options.title, TEXT_LIMITS.toast)
       const icon = options.icon === 'success' || options.icon === 'error' || options.icon === 'loading' ? options.icon : 'none'
       state.toast = { title, icon, mask: options.mask === true }

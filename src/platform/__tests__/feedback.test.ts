@@ -30,6 +30,13 @@ describe('toast', () => {
     expect(feedback.state.toast).toBeNull()
     expect(feedback.state.history).toEqual(['first', 'second'])
   })
+
+  it('takes the place of the loading indicator, as on the phone', () => {
+    const feedback = createFeedback()
+    feedback.showLoading({ title: '上传中...' })
+    feedback.showToast({ title: '发布失败' })
+    expect(feedback.state.loading).toBeNull()
+  })
 })
 
 describe('texts too long for a toast or a dialog', () => {
@@ -81,20 +88,24 @@ describe('FeedbackLayer', () => {
     expect(layer.find('[data-test=modal]').exists()).toBe(false)
   })
 
-  it('shows the given button texts, the defaults otherwise, and no cancel when asked', async () => {
+  it('shows the given button texts and confirm colour, the defaults otherwise, and no cancel when asked', async () => {
     const feedback = createFeedback()
     const layer = mount(FeedbackLayer, { props: { feedback } })
     const buttons = () => layer.findAll('button').map((b) => b.text())
     void feedback.showModal({ content: 'a' })
     void feedback.showModal({ content: 'b', confirmText: '去登录', cancelText: '再想想' })
     void feedback.showModal({ content: 'c', showCancel: false })
+    void feedback.showModal({ content: 'd', confirmColor: '#08C2CB' })
     const seen: string[][] = []
-    for (let i = 0; i < 3; i++) {
+    const colours: string[] = []
+    for (let i = 0; i < 4; i++) {
       await nextTick()
       seen.push(buttons())
+      colours.push((layer.get('[data-test=modal-confirm]').element as HTMLElement).style.color)
       await layer.get('[data-test=modal-confirm]').trigger('click')
     }
-    expect(seen).toEqual([['取消', '确定'], ['再想想', '去登录'], ['确定']])
+    expect(seen).toEqual([['取消', '确定'], ['再想想', '去登录'], ['确定'], ['取消', '确定']])
+    expect(colours.map((colour) => colour !== '')).toEqual([false, false, false, true])
   })
 
   it.each([
