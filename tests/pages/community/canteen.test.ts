@@ -196,7 +196,7 @@ describe('the entry form', () => {
   ])('refuses %s', async (_, photos, reason, toast) => {
     const app = await form()
     await tap(app, '.press__add')
-    if (photos === 1) await tap(app, '.press__remove')
+    if (photos === 1) await tap(app, '.picture-grid__remove')
     await app.wrapper.find('.press__text').setValue(reason)
     await tap(app, '.press__submit')
     expect(app.toasts().at(-1)).toBe(toast)
@@ -220,11 +220,11 @@ describe('the entry form', () => {
 
   it('hides the add tile at nine photos and brings it back after a delete', async () => {
     const app = await form()
-    for (let n = 0; n < 5; n += 1) if (app.wrapper.find('.press__add').exists()) await tap(app, '.press__add')
-    expect(app.wrapper.findAll('.press__picture')).toHaveLength(9)
-    expect(app.wrapper.find('.press__add').exists()).toBe(false)
-    await tap(app, '.press__remove')
-    expect(app.wrapper.find('.press__add').exists()).toBe(true)
+    for (let n = 0; n < 5; n += 1) if (app.wrapper.find('.press__add').isVisible()) await tap(app, '.press__add')
+    expect(app.wrapper.findAll('.picture-grid__picture')).toHaveLength(9)
+    expect(app.wrapper.find('.press__add').isVisible()).toBe(false)
+    await tap(app, '.picture-grid__remove')
+    expect(app.wrapper.find('.press__add').isVisible()).toBe(true)
   })
 })
 

@@ -140,11 +140,11 @@ describe('the composer for the square', () => {
     videoAlbum(app)
     await type(app, '周末去松山湖骑行，风景太好了')
     await addPictures(app)
-    expect(app.wrapper.findAll('.composer__thumb')).toHaveLength(9)
+    expect(app.wrapper.findAll('.picture-grid__picture')).toHaveLength(9)
     expect(find(app, '.composer__tool--pictures').isVisible()).toBe(false)
     expect(find(app, '.composer__add').isVisible()).toBe(false)
     expect(find(app, '.composer__tool--video').exists()).toBe(false)
-    await tap(app, '.composer__picture .composer__remove')
+    await tap(app, '.picture-grid__remove')
     expect(find(app, '.composer__tool--pictures').isVisible()).toBe(true)
     expect(find(app, '.composer__add').isVisible()).toBe(true)
     await publish(app)
@@ -245,6 +245,14 @@ describe('the composer for the square', () => {
     apps = []
     const reloaded = await open('', { temporaryDynamic: stored }, app.standIn)
     expect(page(reloaded).content).toBe('被拒绝之后也不能丢的一段文字')
+  })
+
+  it('loses its draft when the user signs out, so the next user never sees it', async () => {
+    const app = await open('', { temporaryDynamic: draft({ content: '只属于我的草稿' }) })
+    expect(page(app).content).toBe('只属于我的草稿')
+    await app.router.reLaunch({ url: '/pages/login/login' })
+    await app.settle()
+    expect(app.stored('temporaryDynamic')).toBeUndefined()
   })
 
   it('removes the draft it published from once the service confirms', async () => {
@@ -351,7 +359,7 @@ describe('the special-topic page', () => {
 
   it('refuses empty text for a text topic and sends nothing', async () => {
     const app = await subject('type=1&id=102&content=说点什么')
-    expect(field(app, '.subject__pictures').exists()).toBe(false)
+    expect(field(app, '.picture-grid').exists()).toBe(false)
     expect(field(app, '.subject__text').attributes('placeholder')).toBe('说点什么')
     await submit(app)
     expect(app.toasts()).toEqual(['发布失败，建议检查一下内容或者网络'])

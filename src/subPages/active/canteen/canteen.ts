@@ -54,6 +54,15 @@ export function photosOf(post: Partial<CanteenPost> | null | undefined): string[
   return Array.isArray(list) ? list.filter((url): url is string => typeof url === 'string' && url !== '') : []
 }
 
+/** The request, under the loading indicator "加载中..." until it answers. */
+export function whileLoading<T>(feedback: { showLoading(options: { title: string }): void; hideLoading(): void }, request: Promise<T>): Promise<T> {
+  feedback.showLoading({ title: '加载中...' })
+  return request.then((res) => {
+    feedback.hideLoading()
+    return res
+  })
+}
+
 /** What a page needs to like a post. */
 export interface LikingPage {
   $http: { mealzan(fields: { objId: number | string }): Promise<AnswerOf<'mealzan'>> }

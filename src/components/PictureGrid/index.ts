@@ -1,0 +1,2 @@
+export { default as PictureGrid, pictureGridProps } from './PictureGrid.vue'
+export type * from './types'

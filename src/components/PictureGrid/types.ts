@@ -1,0 +1,2 @@
+/** Payload of `open` and `remove`: the index of the picture tapped. */
+export type PictureGridIndex = number
