@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { album } from '../../helpers/album'
 import { mountApp, signedIn, type AppHarness } from '../../helpers/mountApp'
 import { SEED_USERS } from '../../../server/seed'
 
@@ -26,14 +27,6 @@ type Page = Record<string, unknown> & { imageArr: { img_url: string }[]; videoUr
 const page = (app: AppHarness) => app.router.getCurrentPages().at(-1)!.$vm as unknown as Page
 const find = (app: AppHarness, selector: string) => app.wrapper.find(`.composer ${selector}`)
 const bodies = (app: AppHarness, path: string) => app.sent(path).map((request) => request.body as Record<string, unknown>)
-
-/** The album hands out `count` small PNG files (as many as asked, when fewer). */
-function album(app: AppHarness) {
-  vi.spyOn(app.platform.media, 'chooseImage').mockImplementation(async (options) => {
-    const paths = Array.from({ length: options?.count ?? 9 }, (_, n) => app.platform.files.registerFile(new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' }), `p${n}.png`))
-    return { errMsg: 'chooseImage:ok', tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 5 })) }
-  })
-}
 
 /** The album hands out one WebM video of `size` bytes. */
 function videoAlbum(app: AppHarness, size = 64) {

@@ -184,6 +184,21 @@ describe('finished uploads', () => {
     expect(app.held()).toBe('/img/avatar-new.png')
   })
 
+  it('tells its form nothing is left to wait for when it goes away while uploading', async () => {
+    const poster = createPosterPlatform({ pickFiles: async () => pictures(2) })
+    const uploads = fakeUploads()
+    const counts: number[] = []
+    const wrapper = mount(Upload, {
+      props: { imageArr: [], onUploading: (count: number) => counts.push(count) },
+      slots: { default: '<span class="add" />' },
+      global: { config: { globalProperties: { $platform: poster.platform, $http: { uploadImages: uploads.uploadImages } } as never } },
+    })
+    await wrapper.find('.add').trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    expect(counts).toEqual([2, 0])
+  })
+
   it('runs five uploads at a time', async () => {
     const app = setup([], { picked: pictures(7) })
     await app.tap()
