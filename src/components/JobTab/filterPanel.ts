@@ -35,6 +35,7 @@ export function clearChecks(types: readonly JobType[]): void {
 /** What the panel has decided: the sort, the confirmed posts and the confirmed filter. */
 export interface FilterPanelChoices {
   jzsorts: string
+  /** The posts last confirmed in the type panel; a tap or a reset there drops them until the next confirm. */
   post_id_data: readonly number[]
   /** The filter panel's choices as last confirmed; unconfirmed taps are never sent. */
   confirmedFilter: PartTimeFilter
@@ -66,6 +67,7 @@ export const filterPanelHandlers = {
   },
   abc(this: FilterPanelHost, post: JobPost) {
     togglePost(this.filterSecondList, post)
+    this.post_id_data = []
   },
   okbtn(this: FilterPanelHost) {
     this.post_id_data = checkedPostIds(this.filterSecondList)
@@ -80,5 +82,6 @@ export const filterPanelHandlers = {
   },
   qxcacne(this: FilterPanelHost) {
     clearChecks(this.filterSecondList)
+    this.post_id_data = []
   },
 }
