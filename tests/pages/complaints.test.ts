@@ -117,6 +117,24 @@ describe('the complaint log', () => {
     expect(own.wrapper.find('.complaint-view__reply').exists()).toBe(false)
   })
 
+  it('shows the complained job as a part-time job card led by its post, or says the job is gone; a tap on the card opens the record', async () => {
+    const standIn = createStandIn()
+    const job = { id: 3, title: '超市周末促销员', salary: 150, unit: 2, type: '线下', post_name: '促销员-零售', post_type_name: '零售', area_name: '南城区', company_name: '东莞惠民超市', reg_nums: 4 }
+    const records = [
+      { id: 7, complaint_type: '收取费用', created_at: '2024-05-20 10:00:00', relation_job: job },
+      { id: 8, complaint_type: '其他', created_at: '2024-05-21 10:00:00' },
+    ]
+    standIn.control.override({ path: LOG }, { code: '0000', data: { data: records, total: 2 } })
+    const log = await open('subPages/chance/complaintslog', SEED_USERS.active, standIn)
+    const [withJob, without] = log.wrapper.findAll('.complaint-log__item')
+    const card = withJob!.find('.job-item')
+    expect([card.find('.job-item__title').text(), card.find('.job-item__tag').text(), card.find('.job-item__type').exists(), card.classes('job-item--bordered')]).toEqual(['超市周末促销员', '促销员', false, false])
+    expect([without!.find('.job-item').exists(), without!.find('.complaint-log__deleted').text()]).toEqual([false, '岗位已被删除'])
+    await card.trigger('click')
+    await log.settle()
+    expect(log.router.getCurrentPages().at(-1)).toMatchObject({ route: 'subPages/chance/complaintsdetail_show', options: { complaintids: '7' } })
+  })
+
   it('shows the whole count at once, ten records, the last two at the bottom, and then asks no more', async () => {
     const standIn = createStandIn()
     const records = (from: number, count: number) => Array.from({ length: count }, (_, at) => ({ id: from + at, complaint_type: '其他', created_at: '2024-05-20 10:00:00' }))
