@@ -1,2 +1,2 @@
-export { default as Banner, bannerProps, bannerTarget, WEBVIEW_ROUTE } from './Banner.vue'
+export { default as Banner, bannerProps, bannerTarget } from './Banner.vue'
 export type * from './types'

@@ -26,11 +26,28 @@ describe('serverLink', () => {
     'subPages/notice/../mine/mine_wallet',
     'subPages/index/index_details?id=1',
     `/${WEB_VIEW_PAGE}?url=javascript%3Aalert(1)`,
+    `/${WEB_VIEW_PAGE}?url=http%3A%2F%2Fa.cn%2Fb`,
     `/${WEB_VIEW_PAGE}`,
     null,
     42,
   ])('leads nowhere from %j', (text) => {
     expect(serverLink(text)).toBeNull()
+  })
+})
+
+describe('serverLink with the addresses it may take', () => {
+  const route: ServerLink = { kind: 'route', route: 'subPages/fullTime/index', query: {}, isTab: false }
+  const webView: ServerLink = { kind: 'web', url: 'https://a.cn/b' }
+  it.each([
+    ['https', 'https://a.cn/b', webView],
+    ['https', 'http://a.cn/b', null],
+    ['https', '/subPages/fullTime/index', route],
+    ['none', 'https://a.cn/b', null],
+    ['none', `/${WEB_VIEW_PAGE}?url=https%3A%2F%2Fa.cn%2Fb`, webView],
+    ['none', `/${WEB_VIEW_PAGE}?url=http%3A%2F%2Fa.cn%2Fb`, null],
+    ['none', '/subPages/fullTime/index', route],
+  ] as const)('with %s, reads %j as %j', (addresses, text, link) => {
+    expect(serverLink(text, { addresses })).toEqual(link)
   })
 })
 

@@ -16,8 +16,8 @@ describe('where a target leads', () => {
     ['/pages/course/course', { kind: 'route', url: '/pages/course/course', isTab: false }],
     ['subPages/chance/article_list?typeid=1', { kind: 'route', url: '/subPages/chance/article_list?typeid=1', isTab: false }],
     ['/pages/mine/mine', { kind: 'route', url: '/pages/mine/mine', isTab: true }],
-    // a route carrying an address in its query is still a route of the app
-    ['/subPages/error/index?from=https://x.example', { kind: 'route', url: '/subPages/error/index?from=https://x.example', isTab: false }],
+    // a route carrying an address in its query is still a route of the app, its query written back encoded
+    ['/subPages/error/index?from=https://x.example', { kind: 'route', url: `/subPages/error/index?from=${encodeURIComponent('https://x.example')}`, isTab: false }],
     [`${WEBVIEW}?url=https%3A%2F%2Fexample.com%2Fa`, { kind: 'route', url: `/${WEBVIEW}?url=https%3A%2F%2Fexample.com%2Fa`, isTab: false }],
   ])('%s leads to %j', (target, expected) => {
     expect(bannerTarget(target)).toEqual(expected)
@@ -114,14 +114,18 @@ describe('a tap', () => {
   }
   const counted = (app: AppHarness) => app.sent(COUNT_PATH).map((request) => request.body)
 
-  it('counts the tap, then opens an https target in the web-view page with the address as it is', async () => {
-    const item = { id: 3, url: '/img/b.jpg', url_skip: 'https://www.velkin.cn/Agreement/a.html?x=1&y=中' }
+  const AGREEMENT = 'https://www.velkin.cn/Agreement/a.html?x=1&y=中'
+  it.each([
+    ['as it is', AGREEMENT],
+    ['written out as the web-view route', `/${WEBVIEW}?url=${encodeURIComponent(AGREEMENT)}`],
+  ])('counts the tap, then opens an https target given %s in the web-view page with the address as it is', async (_, url_skip) => {
+    const item = { id: 3, url: '/img/b.jpg', url_skip }
     const app = await openHome(item)
     app.standIn.control.override({ path: COUNT_PATH }, { code: '0000' })
     await tap(app)
     expect(counted(app)).toEqual([expect.objectContaining({ id: 3, uuid: 'u1001' })])
     expect(app.stackRoutes()).toEqual([HOME, WEBVIEW])
-    expect(app.router.getCurrentPages().at(-1)?.options).toEqual({ url: item.url_skip })
+    expect(app.router.getCurrentPages().at(-1)?.options).toEqual({ url: AGREEMENT })
     expect(events).toEqual([['externalLink', item]])
     expect(pageTapped).not.toHaveBeenCalled()
   })
