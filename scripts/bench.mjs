@@ -42,14 +42,13 @@ const TARGETS = { jsKB: 70, firstCardsMs: 1200, phoneFirstCardsMs: 2000, heapMB:
 const KB = 1024
 const MB = 1024 * 1024
 
-/** A seeded user with a complete profile, as storage holds a session that signed in earlier. */
-const SESSION = {
-  STATE_KEY: 'token-lin',
-  refreshAfter: 4102444800,
-  uuid: 'u1001',
-  mobile: '13800138001',
-  userInfo: { uuid: 'u1001', nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png', is_new_profile: 0, openid: 'oVknu1001wx' },
-}
+/** The storage entries of a seeded user with a complete profile who signed in earlier, as the journeys start them. */
+const SESSION = await (async () => {
+  const { tsImport } = await import('tsx/esm/api')
+  const { signedIn, storedProfile } = await tsImport('../tests/helpers/signedIn.ts', import.meta.url)
+  const { storageEntries } = await tsImport('../tests/e2e/support.ts', import.meta.url)
+  return storageEntries(signedIn('active', storedProfile('active')))
+})()
 const PAGES = [
   ['home tab', '/#/pages/chance/chance'],
   ['part-time job', `/#/subPages/chance/job_details?id=3&type=${encodeURIComponent('线下')}`],
@@ -263,7 +262,7 @@ try {
           const label = `${target.name}, ${target.signedIn ? 'signed in' : 'signed out'}`
           try {
             const reportPath = n === RUNS ? `test-results/lighthouse/${target.name.replace(/\W+/g, '-')}-${target.signedIn ? 'in' : 'out'}.json` : undefined
-            const result = await runLighthouse(lhBrowser, `${origin}${target.path}`, { session: target.signedIn ? SESSION : undefined, reportPath })
+            const result = await runLighthouse(lhBrowser, `${origin}${target.path}`, { stored: target.signedIn ? SESSION : undefined, reportPath })
             audits.get(target).push(result)
             console.log(`lighthouse ${n}, ${label}: ${result.score}, LCP ${fmt.s(result.lcpMs)}, CLS ${result.cls.toFixed(3)}, TBT ${fmt.ms(result.tbtMs)}`)
           } catch (error) {

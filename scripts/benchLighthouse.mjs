@@ -20,19 +20,11 @@ export const CHROMIUM_FLAGS = [
 /** Lighthouse's default configuration is its mobile preset; only the performance category is scored. */
 const MOBILE_PRESET = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } }
 
-/** Puts a seeded user's session into storage as the app keeps it, before the app's scripts run. */
+/** Puts `localStorage` entries (a signed-in session) in place before the app's scripts run. */
 function putSession(origin, entries) {
   if (location.origin !== origin) return
   for (const [key, value] of entries) localStorage.setItem(key, value)
   window.__benchSession = true
-}
-
-/** Storage entries of a signed-in session, in the app's storage envelope. */
-export function sessionEntries(session) {
-  return Object.entries(session).map(([key, value]) => {
-    const t = value === null ? 'null' : typeof value
-    return [`vkn:${key}`, JSON.stringify({ t, v: value })]
-  })
 }
 
 export async function launchLighthouseBrowser(executablePath) {
@@ -41,20 +33,20 @@ export async function launchLighthouseBrowser(executablePath) {
 }
 
 /**
- * One Lighthouse run of `url`. Lighthouse clears the origin's storage and cache first; a session
- * given is written back at the start of the page's document, so the page starts signed in (the
- * sign-in page then drops it, as it does for every visit).
+ * One Lighthouse run of `url`. Lighthouse clears the origin's storage and cache first; `stored`
+ * `localStorage` entries (a session) are written back at the start of the page's document, so
+ * the page starts signed in (the sign-in page then drops it, as it does for every visit).
  */
-export async function runLighthouse(browser, url, { session, reportPath } = {}) {
+export async function runLighthouse(browser, url, { stored, reportPath } = {}) {
   const page = await browser.newPage()
   try {
-    if (session) await page.evaluateOnNewDocument(putSession, new URL(url).origin, sessionEntries(session))
+    if (stored) await page.evaluateOnNewDocument(putSession, new URL(url).origin, stored)
     const result = await lighthouse(url, { logLevel: 'error', output: 'json' }, MOBILE_PRESET, page)
     if (!result) throw new Error('Lighthouse returned nothing')
     const { lhr } = result
     if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
     // A run meant to start signed in whose session never reached storage measured the wrong page.
-    if (session && !(await page.evaluate(() => window.__benchSession === true))) throw new Error('the session was not put into storage')
+    if (stored && !(await page.evaluate(() => window.__benchSession === true))) throw new Error('the session was not put into storage')
     if (reportPath) {
       mkdirSync(dirname(reportPath), { recursive: true })
       writeFileSync(reportPath, JSON.stringify(lhr))

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { storedProfile } from '../helpers/signedIn'
 import { startSignedIn } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/job-${name}.png` })
@@ -6,11 +7,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const JOB_ID = 3
 
 /** The seeded user signed in earlier, with the number and profile that sign-in stored. */
-const signIn = (page: Page) =>
-  startSignedIn(page, 'active', {
-    mobile: '13800138001',
-    userInfo: { uuid: 'u1001', nickname: '林晓雯', headimgurl: '/img/avatar/u1001.png', is_new_profile: 0, openid: 'oVknu1001wx' },
-  })
+const signIn = (page: Page) => startSignedIn(page, 'active', storedProfile('active'))
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__standin/override')

@@ -7,7 +7,7 @@ import { signedIn, type SeededUser } from '../helpers/signedIn'
 const PREFIX = 'vkn:'
 
 /** The `localStorage` entries the app's own storage writes for these values. */
-function encoded(values: Record<string, unknown>): [string, string][] {
+export function storageEntries(values: Record<string, unknown>): [string, string][] {
   const backend = createMemoryBackend()
   const storage = createStorage(backend, PREFIX)
   for (const [key, value] of Object.entries(values)) storage.set(key, value)
@@ -29,7 +29,7 @@ export async function storeBeforeStart(page: Page, values: Record<string, unknow
     // Init scripts run in every frame; a page framed by the web view keeps its own storage.
     if (window !== window.top) return
     for (const [name, raw] of entries) if (window.localStorage.getItem(name) === null) window.localStorage.setItem(name, raw)
-  }, encoded(values))
+  }, storageEntries(values))
 }
 
 /** A value of the app's storage as the app reads it back; `undefined` when absent. */
