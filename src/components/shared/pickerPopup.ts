@@ -1,7 +1,7 @@
 import { computed, nextTick, ref, watch } from 'vue'
 import type { DrawerStatus } from '../BottomDrawer'
 import type { Guard } from './guard'
-import { useMaskGuard, usePopup, type PopupClosing } from './popup'
+import { useGuardedPopup, usePopup, type PopupClosing } from './popup'
 
 type Closing = PopupClosing<'confirm' | 'cancel'>
 
@@ -31,13 +31,9 @@ export function cascade(previous: readonly number[], [left = 0, right = 0]: read
  * asks the guard itself. "确定" stays with the picker, which decides what it reports.
  */
 export function usePickerPopup(props: ClosingGuardProps) {
-  const popup = usePopup<'confirm' | 'cancel'>()
-  const maskGuard = useMaskGuard(props)
+  const popup = useGuardedPopup<'confirm' | 'cancel'>(props)
   return {
     ...popup,
-    maskGuard,
-    show: (): Promise<Closing> => popup.open(),
-    hide: (): void => popup.shut('hide'),
     onCancel: (): void => popup.attempt('cancel', props.beforeClose, () => popup.shut('cancel')),
     onMask: (): void => popup.attempt('mask', props.beforeClose, () => popup.shut('mask')),
   }

@@ -56,6 +56,11 @@ export function useRefPopup<Action extends string>() {
   }
 }
 
+/** `useRefPopup` for a popup whose closings pass `beforeClose`, with the guard its `Dialog` asks before a mask tap. */
+export function useGuardedPopup<Action extends string>(props: { readonly beforeClose?: Guard<[PopupClosing<Action>]> }) {
+  return { ...useRefPopup<Action>(), maskGuard: useMaskGuard(props) }
+}
+
 /** The guard a `Dialog` asks before its mask closes it: `beforeClose` asked with "mask". */
 export function useMaskGuard<Action extends string>(props: { readonly beforeClose?: Guard<[PopupClosing<Action>]> }): ComputedRef<Guard | undefined> {
   return computed(() => {
