@@ -7,7 +7,8 @@ const port = Number(process.env.E2E_PORT ?? 5179)
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e-output',
+  // Shards run at once: each keeps its own output folder, which Playwright empties at start.
+  outputDir: `test-results/e2e-output${process.env.E2E_SHARD ? `-${process.env.E2E_SHARD}` : ''}`,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60000,

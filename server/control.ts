@@ -36,6 +36,8 @@ export interface OverrideBehaviour {
   contentType?: string
   /** Wait this long (ms) before answering. */
   delayMs?: number
+  /** In-process only: hold the answer until this settles, so a test sees the page while it waits. */
+  until?: PromiseLike<unknown>
   /** No answer at all: in-process `fetch` rejects as on a network failure, a real server drops the connection. */
   noAnswer?: boolean
   /** Apply to this many matching requests, then lapse; unlimited when absent. */
@@ -143,6 +145,7 @@ export function overrideMiddleware(store: OverrideStore, locate: (path: string) 
     const behaviour = paths && store.take(c.req.method, paths)
     if (!behaviour) return next()
     if (behaviour.delayMs) await sleep(behaviour.delayMs)
+    if (behaviour.until) await behaviour.until
     if (behaviour.noAnswer) {
       c.env?.incoming?.socket.destroy()
       throw new NoAnswer(c.req.path)

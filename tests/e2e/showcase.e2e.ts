@@ -12,9 +12,11 @@ for (const name of entries) {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.goto(`/showcase/#/showcase?name=${name}`)
-    await expect(page.locator('.gallery')).toBeAttached()
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `test-results/screens/kit-${name}.png` })
+    await expect(page.locator('.gallery[data-ready]')).toBeAttached()
+    // The demo's pictures and fonts have arrived; animations are frozen for the picture.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+    await page.evaluate(() => document.fonts.ready)
+    await page.screenshot({ path: `test-results/screens/kit-${name}.png`, animations: 'disabled' })
     expect(errors).toEqual([])
   })
 }

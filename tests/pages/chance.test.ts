@@ -190,15 +190,15 @@ describe('filters', () => {
 describe('show', () => {
   it('keeps the skeleton for a signed-in user until the full-time résumé answers, then builds the province tree', async () => {
     const standIn = createStandIn()
-    standIn.control.override({ path: 'api/api/hrapi/velkin/resume/get_my_resume' }, { delayMs: 1500, times: 1 })
+    let answer = () => {}
+    standIn.control.override({ path: 'api/api/hrapi/velkin/resume/get_my_resume' }, { until: new Promise<void>((resolve) => (answer = resolve)), times: 1 })
     app = await mountApp({ path: HOME, storage: signedIn(), standIn })
     expect(app.wrapper.find('.chance__skeleton').exists()).toBe(true)
-    const deadline = Date.now() + 6000
-    while (app.wrapper.find('.chance__skeleton').exists() && Date.now() < deadline) {
-      await sleep(50)
-      await app.settle()
-    }
-    expect(app.wrapper.find('.chance__skeleton').exists()).toBe(false)
+    answer()
+    await vi.waitFor(async () => {
+      await app!.settle()
+      expect(app!.wrapper.find('.chance__skeleton').exists()).toBe(false)
+    }, { timeout: 6000 })
     const tree = app.stored('citySource') as { name: string; cities: unknown[] }[]
     expect(tree.length).toBeGreaterThan(0)
     expect(tree.every((province) => Array.isArray(province.cities))).toBe(true)

@@ -262,9 +262,11 @@ describe('studying a course bought', () => {
     await findAll(a, '.chapter-list__lesson')[2]!.trigger('click')
     await a.settle()
     const video = await player(a)
-    a.standIn.control.override({ path: ENDED }, { delayMs: 200, code: '0000', data: null, times: 1 })
+    let answer = () => {}
+    a.standIn.control.override({ path: ENDED }, { until: new Promise<void>((resolve) => (answer = resolve)), code: '0000', data: null, times: 1 })
     await video.trigger('ended')
     expect(findAll(a, '.chapter-list__lesson')[2]!.find('.chapter-list__state').text()).toBe('已完成')
+    answer()
     await a.settle()
     expect(a.sent(ENDED).map((request) => request.query)).toEqual([{ uuid: 'u1001', chapter_sn: '302-2-1' }])
   })

@@ -59,10 +59,12 @@ describe('the personal tab signed out', () => {
 describe('the personal tab signed in', () => {
   it('shows placeholders until the account answers, then the summary, the counters and the three entries', async () => {
     const standIn = createStandIn()
-    standIn.control.override({ path: PATHS.profile }, { delayMs: 100, times: 1 })
+    let answer = () => {}
+    standIn.control.override({ path: PATHS.profile }, { until: new Promise<void>((resolve) => (answer = resolve)), times: 1 })
     standIn.control.override({ path: PATHS.unread }, { code: '0000', data: { count: 7 } })
     const a = await tab('active', {}, standIn)
     expect(a.page(MINE).findAll('.mine__skeleton .skeleton')).toHaveLength(3)
+    answer()
     await vi.waitFor(async () => {
       await a.settle()
       expect(a.page(MINE).find('.mine__skeleton').exists()).toBe(false)

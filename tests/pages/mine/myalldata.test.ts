@@ -62,7 +62,7 @@ describe('the campus tab', () => {
 
   it('shows the default avatar until the account answers', async () => {
     const standIn = createStandIn()
-    standIn.control.override({ path: PATHS.profile }, { delayMs: 200, times: 1 })
+    standIn.control.override({ path: PATHS.profile }, { until: new Promise(() => {}), times: 1 })
     const a = await hub('active', '', standIn)
     expect(a.page(HUB).find('.myalldata__avatar img').attributes('src')).toBe(`${a.settings.imageHost}${a.settings.defaultAvatar}`)
   })
