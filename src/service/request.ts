@@ -71,6 +71,18 @@ function messageOf(body: Record<string, unknown>): string {
   return REQUEST_FAILED_TEXT
 }
 
+const outcomes = new WeakMap<Promise<unknown>, Promise<boolean>>()
+
+/**
+ * Settles once the pipeline is done with a call: true when the call resolved, false when it never
+ * will (a failure, an expiry, no answer, or a call that was not sent). Lets a page send the next of
+ * a row of changes only after the previous one has been dealt with, since a failed call's own
+ * promise stays pending.
+ */
+export function answered(call: Promise<unknown>): Promise<boolean> {
+  return outcomes.get(call) ?? call.then(() => true, () => false)
+}
+
 /** After the current handler and the caller's continuations have run. */
 const afterHandler = (effect: () => void) => void setTimeout(effect, 0)
 
@@ -105,8 +117,14 @@ export function createRequest({ platform, storage, config }: RequestDeps): Reque
     }, BTN_LOADING_RESET_MS)
   }
 
-  return (options) =>
-    new Promise((resolve) => {
+  return (options) => {
+    let settled!: (resolved: boolean) => void
+    const outcome = new Promise<boolean>((done) => (settled = done))
+    const call = new Promise((resolveCall) => {
+      const resolve = (value: unknown) => {
+        resolveCall(value)
+        settled(true)
+      }
       const url = (options.base_url || config.orgAllot(options.url)) + options.url
       const token = storage.getToken()
       const refreshAfter = storage.getStorageKey('refreshAfter')
@@ -118,6 +136,7 @@ export function createRequest({ platform, storage, config }: RequestDeps): Reque
       if (first && GUEST_ROUTES.includes(first.route) && token === '') {
         handOver(options, url, (res) => {
           if (SUCCESS_CODES.includes(codeOf(res.data))) resolve(res.data)
+          else settled(false)
         })
         return
       }
@@ -125,6 +144,7 @@ export function createRequest({ platform, storage, config }: RequestDeps): Reque
       if (options.permission && (token === '' || refreshAfterMs(refreshAfter) < clock.now())) {
         if (!top || !SIGN_IN_PAGES.includes(top.route)) ignoreOutcome(router.navigateTo({ url: `/${LOGIN_PAGE}` }))
         toast(SESSION_EXPIRED_TEXT)
+        settled(false)
         return
       }
 
@@ -134,6 +154,7 @@ export function createRequest({ platform, storage, config }: RequestDeps): Reque
         const code = codeOf(body)
         if (EXPIRY_CODES.includes(code)) {
           storage.setToken('')
+          settled(false)
           afterHandler(() => {
             ignoreOutcome(router.reLaunch({ url: `/${LOGIN_PAGE}` }))
             toast(SESSION_EXPIRED_TEXT)
@@ -144,10 +165,14 @@ export function createRequest({ platform, storage, config }: RequestDeps): Reque
           resolve(body)
         } else {
           if (code === '2020') resolve(res)
+          else settled(false)
           if (isUsableBody(body)) afterHandler(() => toast(messageOf(body)))
           else if (res.statusCode === 500 || res.statusCode === 502) afterHandler(() => ignoreOutcome(router.reLaunch({ url: `/${ERROR_PAGE}` })))
         }
         resetBtnLoading(top)
       })
     })
+    outcomes.set(call, outcome)
+    return call
+  }
 }

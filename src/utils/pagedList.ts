@@ -31,8 +31,8 @@
  * - an answer is taken only when it belongs to the current generation (no `reset` since it was
  *   asked) and is the page after the last one taken, so a late answer for a tab, filter or search
  *   that was left, or a page answered twice, never lands in the list;
- * - the rows of `data.data` (or `data.lists`, or `data` itself when it is a list) are taken with
- *   `answerRows` and appended;
+ * - the rows of `data.data` (or `data.lists`, `data.items`, or `data` itself when it is a list)
+ *   are taken with `answerRows` and appended;
  * - the list is complete (`loadend`) once the rows held reach `data.total`, or when a page comes
  *   back empty; a complete list asks for nothing more;
  * - `noData` is set when an answer leaves the list without rows (page 1 answered empty);
@@ -63,10 +63,11 @@ export interface PagedFields {
   loaded?: string
 }
 
-/** One page as the services answer it: rows in `data` (main service) or `lists` (second API). */
+/** One page as the services answer it: rows in `data` (main service), `lists` (second API) or `items` (promotion tasks). */
 export interface PageBody<T> {
   data?: readonly (T | null | undefined)[] | null
   lists?: readonly (T | null | undefined)[] | null
+  items?: readonly (T | null | undefined)[] | null
   total?: number | string | null
 }
 
@@ -160,7 +161,7 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
       taken = page
       const data = isRecord(answer) ? answer.data : undefined
       const body = isRecord(data) ? data : {}
-      const listed = Array.isArray(data) ? data : (body.data ?? body.lists)
+      const listed = Array.isArray(data) ? data : (body.data ?? body.lists ?? body.items)
       const rows = answerRows(listed)
       const held = [...((host as Record<string, unknown[]>)[fields.rows] ?? []), ...(map ? map(rows, page) : rows)]
       const total = countOf(body.total)

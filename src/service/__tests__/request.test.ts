@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform/types'
+import { answered } from '../request'
 import { flush, page, setup, watch } from './fakes'
 
 const NOW = 1_700_000_000_000
@@ -36,13 +37,17 @@ describe('answers', () => {
 
   it.each(cases)('%s', async (_name, res, expected) => {
     const t = setup({ stored: SIGNED_IN })
-    const call = watch(t.wrappers.post('jobchance/api/v1/x', { a: 1 }))
+    const sending = t.wrappers.post('jobchance/api/v1/x', { a: 1 })
+    const call = watch(sending)
+    const outcome = watch(answered(sending))
     if (res === 'no answer') t.sent[0]!.fail()
     else t.sent[0]!.answer(res)
     await flush()
     const body = res === 'no answer' ? undefined : res.data
     const resolved = !call.settled ? null : call.value === body ? 'body' : (call.value as HttpResponse).data === body ? 'record' : 'other'
     expect({ resolves: resolved, toasts: t.toasts, navigations: t.navigations, token: t.storage.getToken() }).toEqual({ ...none, ...expected })
+    // Whatever the answer, the pipeline says when it is done with the call.
+    expect(outcome.value).toBe(resolved !== null)
   })
 
   it('resolves "2020" with the status, header and body, and toasts only after the caller has gone on', async () => {
@@ -133,13 +138,15 @@ describe('session requirement', () => {
     ['a token past its refreshAfter', { STATE_KEY: 'jwt-1', refreshAfter: NOW / 1000 - 1 }],
   ])('with %s sends nothing, opens the sign-in page over the current one and never settles', async (_name, stored) => {
     const t = setup({ stored })
-    const call = watch(t.wrappers.post('jobchance/api/v1/job_registration', {}, true))
+    const sending = t.wrappers.post('jobchance/api/v1/job_registration', {}, true)
+    const call = watch(sending)
     await vi.advanceTimersByTimeAsync(1000)
-    expect({ sent: t.sent.length, navigations: t.navigations, toasts: t.toasts, settled: call.settled }).toEqual({
+    expect({ sent: t.sent.length, navigations: t.navigations, toasts: t.toasts, settled: call.settled, answered: await answered(sending) }).toEqual({
       sent: 0,
       navigations: ['navigateTo /pages/login/login'],
       toasts: [EXPIRED],
       settled: false,
+      answered: false,
     })
   })
 

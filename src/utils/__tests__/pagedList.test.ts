@@ -54,6 +54,8 @@ describe('pagedList', () => {
     ['an empty page of rows answered as the data itself', [rows(1, 10), rows(11, 3), []], 3, false],
     ['a page that is no list', [{ data: 5 as unknown as Row[], total: 10 }], 1, true],
     ['a total given as text', [{ data: rows(1, 10), total: '10' }], 1, false],
+    ['the total of a list of items', [{ items: rows(1, 10), total: 12 }, { items: rows(11, 2), total: 12 }], 2, false],
+    ['an empty page of rows answered as the data itself', [rows(1, 10) as unknown as Body, [] as unknown as Body], 2, false],
   ])('ends at %s', async (_case, answers, pages, empty) => {
     const host = page()
     const list = allFields()

@@ -1,0 +1,2 @@
+export { default as Switch, switchProps } from './Switch.vue'
+export type * from './types'
