@@ -101,6 +101,13 @@ export const SIGN_OUT_KEYS = [
   'temporaryDynamic',
 ] as const satisfies readonly StorageKey[]
 
+/**
+ * What the user's own sign-out removes besides `SIGN_OUT_KEYS`: the promotion code the app was
+ * opened with. A sign-in page clears the session without them, so a code scanned before signing
+ * in still counts for the registration.
+ */
+export const PROMOTION_KEYS = ['spread_salt', 'isCode_scene'] as const satisfies readonly StorageKey[]
+
 /** Signs the user out on this phone (`clearToken`). */
 export function signOut(storage: Pick<PlatformStorage, 'remove'>, globalData: Pick<GlobalData, 'korvof'>): void {
   for (const key of SIGN_OUT_KEYS) storage.remove(key)
@@ -136,7 +143,7 @@ export interface SignInRefresh {
 
 export interface SessionDeps {
   storage: SessionStorage
-  http: Pick<Catalogue, 'getdareninfo' | 'getUser' | 'isCodedata' | 'bindWxInfo'>
+  http: Pick<Catalogue, 'getdareninfo' | 'getUser' | 'isCodedata' | 'bindWxInfo' | 'logout'>
 }
 
 export interface Session {
@@ -156,6 +163,12 @@ export interface Session {
   refreshTalent(uuid?: string): Promise<TalentInfo | undefined>
   /** Stores the session, then refreshes the talent record and the profile and binds WeChat when due. */
   completeSignIn(answer: unknown, options?: CompleteSignInOptions): SignInRefresh
+  /**
+   * The user signs out: the session ends at the account service as well (the request carries the
+   * token before it is removed; the phone does not wait for the answer), then the promotion code
+   * and every key of `SIGN_OUT_KEYS` go.
+   */
+  signOut(): void
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -203,6 +216,11 @@ export function createSession({ storage, http }: SessionDeps): Session {
       if (!options.keepInviter) storage.removeStorageKey('inviter_uuid')
       storeSession(answer)
       return { talent: refreshTalent(), profile: refreshProfile(options.binding) }
+    },
+    signOut() {
+      if (storage.getToken() !== '') void http.logout()
+      for (const key of PROMOTION_KEYS) storage.removeStorageKey(key)
+      storage.clearToken()
     },
   }
 }

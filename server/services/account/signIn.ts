@@ -2,6 +2,7 @@
 import { createCipheriv, createDecipheriv, randomBytes, randomInt } from 'node:crypto'
 import { CODES, fail, ok } from '../../envelope'
 import type { Service } from '../../operations'
+import { tokenOf } from '../../session'
 import { hashText } from '../../pictures/colour'
 import type { Fields, StandInState, UserRecord } from '../../state'
 import { WECHAT_APP_ID } from '../../seed/account/wechat'
@@ -257,5 +258,11 @@ export function defineSignIn(service: Service) {
   service.define({ name: 'isBindMobileUid', method: 'POST', path: 'user/wechat/isBindMobileUid' }, ({ c, fields, world }) => {
     const user = findUserByUnionid(world.state, text(fields, 'unionid')) ?? findUserByOpenid(world.state, text(fields, 'openid'))
     return ok(c, { is_bind: user?.mobile ? 1 : 0 })
+  })
+
+  // Answers alike for a token that has already ended or never was, so a sign-out never meets an expiry answer.
+  service.define({ name: 'logout', method: 'POST', path: 'user/account/logout' }, ({ c, world }) => {
+    world.state.sessions.delete(tokenOf(c))
+    return ok(c, null, '已退出登录')
   })
 }

@@ -47,6 +47,7 @@ const ROWS: [string, unknown, 'GET' | 'POST', string, object | typeof SAME, obje
   ['setOpindLogin', { openid: 'o1', unionid: 'un1' }, 'POST', '/user/wechat/unionid/login', { openid: 'o1', unionid: 'un1', ...oauth }, SAME],
   ['setmobileOpenid', { src: 'vkn', mobile_app_name: 'vkn_app', unionid: 'un1', openid: 'o1', mobile: '13900000000', code: '1' }, 'POST', '/user/wechat/mobileUnionid/login', { src: 'vkn', mobile_app_name: 'vkn_app', unionid: 'un1', openid: 'o1', mobile: '13900000000', code: '1', ...oauth }, SAME],
   ['isBindMobileUid', { unionid: 'un1' }, 'POST', '/user/wechat/isBindMobileUid', { unionid: 'un1', endpoint: 1 }, SAME],
+  ['logout', { uuid: 'u9' }, 'POST', '/user/account/logout', {}, {}],
   ['getUser', { uuid: 'u9' }, 'GET', '/user/v3/bcuser/vkn/profile', {}, 'refused'],
   ['getUserInfo', { uuid: 'u9' }, 'POST', '/user/v3/getFullUserInfo/vkn/c1', { jwtToken: 'jwt-1' }, 'refused'],
   ['updateUserInfo', { nickname: '小林', headimgurl: '/a.png' }, 'POST', '/user/account/userInfo/update', SAME, SAME],
@@ -99,9 +100,9 @@ const TABLE: Row[] = ROWS.map(([name, argument, method, path, signedIn, guest]) 
 })
 
 describe('account operations', () => {
-  it('are all in the table, 53 of them', () => {
+  it('are all in the table, 54 of them', () => {
     expect(TABLE.map(([name]) => name).sort()).toEqual(Object.keys(ACCOUNT_OPERATIONS).sort())
-    expect(TABLE).toHaveLength(53)
+    expect(TABLE).toHaveLength(54)
   })
 
   it('each have a stand-in route at the same method and path', () => {

@@ -16,9 +16,15 @@ function make(profile: Partial<UserProfile>, stored: Record<string, unknown> = {
     getUser: vi.fn(async () => ({ code: 200, msg: '', data: profile as UserProfile })),
     isCodedata: vi.fn(async () => ({ code: '0000', msg: '', data: null })),
     bindWxInfo: vi.fn(async (_fields: unknown) => ({ code: 200, msg: '', data: { data: '' } })),
+    // What storage still held when the session was ended at the service.
+    logout: vi.fn(async () => {
+      tokenAtLogout.push(platformStorage.map.get('STATE_KEY'))
+      return { code: '0000', msg: '', data: null }
+    }),
   }
+  const tokenAtLogout: unknown[] = []
   const session = createSession({ storage, http })
-  return { session, http, map: platformStorage.map }
+  return { session, http, map: platformStorage.map, tokenAtLogout }
 }
 
 describe('completing a sign-in', () => {
@@ -60,5 +66,22 @@ describe('the signed-in user', () => {
   ])('reads %s', (_case, stored, expected) => {
     const { session } = make({}, stored)
     expect([session.uuid(), session.userInfo(), session.talent(), session.userType()]).toEqual(expected)
+  })
+})
+
+describe('signing out', () => {
+  it('ends the session at the service with the token, then removes the promotion code and the session keys', () => {
+    const kept = { openId: 'o', session_key: 's', inviter_uuid: 'u-9', citySource: [] }
+    const { session, map, tokenAtLogout } = make({}, { ...kept, STATE_KEY: 'jwt-9', refreshAfter: 1, uuid: 'u9', spread_salt: 'salt', isCode_scene: 'scene-1', temporaryDynamic: '{}' })
+    session.signOut()
+    expect(tokenAtLogout).toEqual(['jwt-9'])
+    expect(Object.fromEntries(map)).toEqual(kept)
+  })
+
+  it('asks the service for nothing when no token is stored', () => {
+    const { session, http, map } = make({}, { refreshAfter: 4102444800, spread_salt: 'salt' })
+    session.signOut()
+    expect(http.logout).not.toHaveBeenCalled()
+    expect(map.size).toBe(0)
   })
 })

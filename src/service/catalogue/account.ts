@@ -25,6 +25,8 @@ export const ACCOUNT_OPERATIONS = {
   setOpindLogin: { ...POST, path: '/user/wechat/unionid/login', fields: APP_OAUTH },
   setmobileOpenid: { ...POST, path: '/user/wechat/mobileUnionid/login', fields: APP_OAUTH },
   isBindMobileUid: { ...POST, path: '/user/wechat/isBindMobileUid', fields: { endpoint: 1 } },
+  // Ends the session of the token it carries, so a copy of the token stops working too.
+  logout: { ...POST, path: '/user/account/logout', merge: 'none', takes: 'nothing' },
 
   // Account, invitations, points and payouts
   getUser: { ...GET, path: '/user/v3/bcuser/vkn/profile', merge: 'none', takes: 'nothing', session: true },
@@ -331,6 +333,7 @@ export interface AccountAnswers {
   bindWxInfo: MessageData
   setOpindLogin: OAuthLoginAnswer
   setmobileOpenid: LoginAnswer
+  logout: null
   getUser: UserProfile
   updateUserInfo: MessageData
   inviteFriendData: InvitedFriends
