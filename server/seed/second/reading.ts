@@ -42,8 +42,8 @@ export interface HelpRecord {
   id: number
   question_content: string
   answer_content: string
-  useful: number
-  useless: number
+  /** Each user's vote on the answer: their last one counts. */
+  votes: Map<string, 'useful' | 'useless'>
 }
 
 const ARTICLES: readonly [type: number, title: string, lead: string][] = [
@@ -177,5 +177,5 @@ const HELP: readonly [string, string][] = [
 ]
 
 export function createHelp(): HelpRecord[] {
-  return HELP.map(([question_content, answer_content], index) => ({ id: index + 1, question_content, answer_content, useful: 0, useless: 0 }))
+  return HELP.map(([question_content, answer_content], index) => ({ id: index + 1, question_content, answer_content, votes: new Map() }))
 }

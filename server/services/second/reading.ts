@@ -106,13 +106,13 @@ export function registerReading({ define, alias }: Registrar): void {
     return ok(c, { id, question_content, answer_content })
   })
 
-  define({ name: 'confirmHelpSurvey', method: 'POST', path: 'square/api/v1/question', access: 'user' }, ({ c, fields, store }) => {
+  // One vote per user: voting again replaces the earlier vote, since the page records none.
+  define({ name: 'confirmHelpSurvey', method: 'POST', path: 'square/api/v1/question', access: 'user' }, ({ c, fields, store, user }) => {
     const question = store.help.find((entry) => entry.id === intOf(fields.objId))
     if (!question) return fail(c, '问题不存在', CODES.notFound)
     const key = textOf(fields.key)
     if (key !== '' && key !== 'un') return fail(c, '评价参数有误', CODES.badRequest)
-    if (key === '') question.useful += 1
-    else question.useless += 1
+    question.votes.set(user.uuid, key === '' ? 'useful' : 'useless')
     return ok(c, null, '提交成功')
   })
 }
