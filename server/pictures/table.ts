@@ -258,6 +258,7 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'vkn/history-collect.png': plate('star', GOLD),
   'vkn/history-ask.png': plate('message-question', BLUE),
   'vkn/history-syb.png': plate('bulb', ORANGE),
+  'vkn/learn-sample.png': photo('learn-sample', 'device-laptop', [480, 360]),
   'tolvu/images/daede.png': backdrop(ROSE, [240, 140]),
   'tolvu/images/xiaoede.png': backdrop(SUNSET, [240, 140]),
   'tolvu/images/daejifen.png': backdrop(AMBER, [240, 140]),
