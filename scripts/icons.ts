@@ -64,12 +64,22 @@ export const APP_ICONS: Readonly<Record<string, Drawing>> = {
   'pic_checked.png': plate('check', BRAND, 'circle', 96, 2.4),
 }
 
-/** Larger pictures of the app's own: the add tile of a picture form, the store page's favourite star off and on, the canteen contest's add button. */
+const stamp = (name: string, colour: string, caption: string): Glyph => ({ ...plate(name, colour, 'circle', 160), caption })
+
+/**
+ * Larger pictures of the app's own: the add tile of a picture form, the store page's favourite
+ * star off and on, the canteen contest's add button, the share-task card's points badge and
+ * status stamps.
+ */
 export const APP_IMAGES: Readonly<Record<string, Drawing>> = {
   'button_image_add.png': { kind: 'glyph', icon: 'camera-plus', colour: '#c0c4cc', plate: { colour: '#f2f3f5', shape: 'square' }, size: 200 },
   'star.png': icon('star', WHITE),
   'star-active.png': icon('star-filled', '#ffc300'),
   'pic_home_1.png': plate('plus', '#ff8a3d', 'circle', 160, 2.4),
+  'pic_integral_background.png': { kind: 'card', colours: ['#fff3dc', '#ffe2a8'], size: [120, 120] },
+  'pic_finish.png': stamp('circle-check', MUTED, '已结束'),
+  'pic_underway.png': stamp('clock-play', BRAND, '进行中'),
+  'pic_del.png': stamp('circle-x', '#ff2e59', '已失效'),
 }
 
 const root = new URL('..', import.meta.url)

@@ -1,0 +1,2 @@
+export { default as HistoryCourseItem, historyCourseItemProps } from './HistoryCourseItem.vue'
+export type * from './types'
