@@ -25,7 +25,7 @@ describe('the collections', () => {
     expect([opened, app.toasts()]).toEqual([[], ['文章不可查看']])
     await tap(app, '.collect__row', 1)
     expect(opened).toEqual([{ call: 'navigateTo', url: '/pages/syb/article?id=3', errMsg: notFound('pages/syb/article') }])
-    expect(app.wrapper.find('.collect__end').exists()).toBe(false)
+    expect(app.wrapper.find('.activity-list__end').exists()).toBe(false)
   })
 
   it('removes an article after the confirmation, and a cancel keeps it', async () => {
@@ -60,18 +60,18 @@ describe('the collections', () => {
     standIn.control.override({ path: COLLECTIONS }, { code: '0000', data: { lists: Array.from({ length: 10 }, (_, n) => article(n + 1)), total: 12 }, times: 1 })
     standIn.control.override({ path: COLLECTIONS }, { code: '0000', data: { lists: [article(11), article(12)], total: 12 }, times: 1 })
     const app = await open(COLLECT, 'active', {}, standIn)
-    expect(app.wrapper.find('.collect__end').exists()).toBe(false)
+    expect(app.wrapper.find('.activity-list__end').exists()).toBe(false)
     await reachBottom(app)
     await reachBottom(app)
-    expect([app.sent(COLLECTIONS).length, app.wrapper.findAll('.collect__row').length, texts(app, '.collect__end')]).toEqual([2, 12, ['没有更多了...']])
+    expect([app.sent(COLLECTIONS).length, app.wrapper.findAll('.collect__row').length, texts(app, '.activity-list__end')]).toEqual([2, 12, ['没有更多了...']])
   })
 
   it('keeps its placeholders while the first load fails, and loads again from page 1 on every show', async () => {
     const standIn = createStandIn({ overrides: [{ match: { path: COLLECTIONS }, behaviour: { code: '5000', msg: '系统繁忙', times: 1 } }] })
     const app = await open(COLLECT, 'active', {}, standIn)
-    expect(app.wrapper.findAll('.collect__skeleton')).toHaveLength(3)
+    expect(app.wrapper.findAll('.activity-list__skeleton')).toHaveLength(3)
     await pullDown(app)
-    expect([app.wrapper.findAll('.collect__skeleton').length, app.wrapper.findAll('.collect__row').length]).toEqual([0, 3])
+    expect([app.wrapper.findAll('.activity-list__skeleton').length, app.wrapper.findAll('.collect__row').length]).toEqual([0, 3])
     await app.services.http.sybContestCollect({ id: 5 })
     await app.router.navigateTo({ url: '/subPages/mine/mine_learn' })
     await app.router.navigateBack()
@@ -103,6 +103,6 @@ describe('the questions', () => {
 
   it('shows the empty state for a user without questions', async () => {
     const app = await open(ASK, 'banned', {}, answering(QUESTIONS, { lists: [], total: 0 }))
-    expect([app.wrapper.find('.empty').exists(), app.wrapper.find('.ask__end').exists()]).toEqual([true, false])
+    expect([app.wrapper.find('.empty').exists(), app.wrapper.find('.activity-list__end').exists()]).toEqual([true, false])
   })
 })
