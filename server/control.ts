@@ -6,6 +6,8 @@ import type { ApiCode } from './envelope'
 import type { StandInEnv } from './env'
 import { NoAnswer } from './errors'
 import { readBody } from './fields'
+import { takeShareTask } from './services/main/programme'
+import { mainStore } from './services/main/store'
 
 export interface OverrideMatch {
   /** A path inside a service ("jobchance/api/v1/job_setting") or a whole path; leading "/" and any query are ignored. */
@@ -174,7 +176,8 @@ export function overrideMiddleware(store: OverrideStore, locate: (path: string) 
 
 /**
  * Test control over HTTP: POST `/override` with `{ match, behaviour }`, DELETE `/override`,
- * GET `/analytics` (recorded events), GET `/requests` (recorded requests).
+ * POST `/taken-task` with `{ uuid, task_code }`, GET `/analytics` (recorded events), GET
+ * `/requests` (recorded requests).
  */
 export function createControlRoutes(store: OverrideStore): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>()
@@ -190,6 +193,17 @@ export function createControlRoutes(store: OverrideStore): Hono<StandInEnv> {
   })
   routes.delete('/override', (c) => {
     store.clear()
+    return done(c)
+  })
+  // A share task the user took while it ran: a journey cannot wait for one to end.
+  routes.post('/taken-task', async (c) => {
+    const body = await readBody(c)
+    const { state, now } = c.get('world')
+    const user = state.users.get(String(body?.uuid ?? ''))
+    const store = mainStore(state, now)
+    const task = store.shareTasks.find((entry) => entry.task_code === body?.task_code)
+    if (!user || !task) return fail(c, 'uuid and task_code must name a user and a share task', CODES.badRequest, 400)
+    takeShareTask(store, user, task, now())
     return done(c)
   })
   routes.get('/analytics', (c) => done(c, c.get('world').state.analytics))

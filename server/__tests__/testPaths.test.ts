@@ -30,11 +30,22 @@ describe('the test-only paths', () => {
     ['GET', `/__standin/sms?mobile=${'13912340000'}`],
     ['POST', '/__standin/override'],
     ['DELETE', '/__standin/override'],
+    ['POST', '/__standin/taken-task'],
   ] as const)('%s %s exists only while the test paths are on', async (method, path) => {
-    const body = method === 'POST' ? { match: { path: 'x' }, behaviour: { code: '5000' } } : undefined
+    const body = path.endsWith('/override') && method === 'POST' ? { match: { path: 'x' }, behaviour: { code: '5000' } } : path.endsWith('/taken-task') ? { uuid: SEED_USERS.banned.uuid, task_code: 'KT2025063' } : undefined
     const on = await callJson(createStandIn(), path, { method, body })
     const off = await callJson(createStandIn({ testPaths: false }), path, { method, body })
     expect([on.status, off.status]).toEqual([200, 404])
+  })
+
+  it("puts a share task into a user's task history, and refuses an unknown user or task", async () => {
+    const standIn = createStandIn()
+    const tasks = () => callJson(standIn, '/main/jobtask/api/v1/userTaskList', { token: SEED_USERS.banned.token, body: { page: 1, pageSize: 10 } })
+    expect((await tasks()).body.data).toEqual({ items: [], total: 0 })
+    const refused = await callJson(standIn, '/__standin/taken-task', { body: { uuid: 'u9999', task_code: 'KT2025063' } })
+    await callJson(standIn, '/__standin/taken-task', { body: { uuid: SEED_USERS.banned.uuid, task_code: 'KT2025063' } })
+    expect(refused.status).toBe(400)
+    expect((await tasks()).body.data).toMatchObject({ items: [{ task_code: 'KT2025063', task_status: 3 }], total: 1 })
   })
 
   it('records no request while they are off', async () => {

@@ -1,6 +1,6 @@
 /** The talent programme, its bounty task lists and records, and the course spread tasks. */
 import { CODES, fail, ok } from '../../envelope'
-import type { Fields } from '../../state'
+import type { Fields, UserRecord } from '../../state'
 import type { SeedJob } from '../../seed/main/jobs'
 import type { SeedCourse } from '../../seed/main/courses'
 import { INVITE_BACKGROUNDS, TALENT_COVERS } from '../../seed/main/programme'
@@ -13,6 +13,12 @@ import { answerCode, findCode } from './codes'
 import type { MainStore, TakenShareTask } from './store'
 
 const OFFICIAL_INVITER = { invite_name: 'Velkin官方', invite_headimgurl: '/img/vkn/logo-1.png' }
+
+/** Records that the user took the share task. */
+export function takeShareTask(store: MainStore, user: Pick<UserRecord, 'uuid' | 'nickname' | 'mobile'>, task: SeedShareTask, at: number): void {
+  store.takenShareTasks.push({ uuid: user.uuid, task_code: task.task_code, nickname: user.nickname, phone: user.mobile, mine_reward_num: 0, get_integral: 0, taken_at: formatDateTime(at), finished: false })
+  task.receive_num += 1
+}
 
 /** The talent record of `uuid`, zeros for a user who is no talent. */
 export function talentInfo(store: MainStore, uuid: string) {
@@ -224,8 +230,7 @@ export function registerProgramme(define: Define) {
     if (!task) return notFound(c, '任务')
     if (task.task_status !== 2 || task.end_time <= formatDateTime(world.now())) return fail(c, '任务已结束')
     if (takenBy(store, me.uuid, task.task_code)) return ok(c, null, '你已领取该任务')
-    store.takenShareTasks.push({ uuid: me.uuid, task_code: task.task_code, nickname: me.nickname, phone: me.mobile, mine_reward_num: 0, get_integral: 0, taken_at: formatDateTime(world.now()), finished: false })
-    task.receive_num += 1
+    takeShareTask(store, me, task, world.now())
     return ok(c, null, '领取成功')
   })
 
