@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../../server/app'
 import { SEED_USERS } from '../../../server/seed'
@@ -135,10 +136,13 @@ describe('the employment privacy screen', () => {
 
   it('sends quick changes one after another, so the service ends on the last one', async () => {
     const app = await open(PRIVACY, 'active')
-    app.standIn.control.override({ path: SET_DISPLAY }, { delayMs: 40, times: 1 })
-    await tap(app, '.setting [role="switch"]')
+    // The first answer is slow, so the second change is made while the first is on its way.
+    app.standIn.control.override({ path: SET_DISPLAY }, { delayMs: 300, times: 1 })
+    const toggle = app.wrapper.find('.setting [role="switch"]')
+    await toggle.trigger('click')
     expect(switchOn(app)).toBe('true')
-    await tap(app, '.setting [role="switch"]')
+    await toggle.trigger('click')
+    await flushPromises()
     expect(sent(app, SET_DISPLAY).map((body) => body.is_display)).toEqual([1])
     await vi.waitFor(() => expect(sent(app, SET_DISPLAY).map((body) => body.is_display)).toEqual([1, 0]))
     await app.settle()
