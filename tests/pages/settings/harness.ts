@@ -12,7 +12,6 @@ export const LATER: readonly RouteName[] = [
   'subPages/mineuser/mine_edit_',
   'subPages/mineuser/mine_school_',
   'subPages/compage/joborkc',
-  'subPages/mine/mine_jianzhi',
   'orderPages/course/course_detail',
   'pages/course/course',
   'pages/syb/detail',

@@ -26,7 +26,7 @@ describe('the history hub', () => {
     expect(sent(app, 'dist/api/talent/info')).toEqual([{ uuid: SEED_USERS[user].uuid }])
   })
 
-  it('opens each tile; the pages of later work are not there yet', async () => {
+  it('opens each tile; the task lists of the talent programme are not there yet', async () => {
     const app = await open('subPages/mine/mine_history')
     const opened = navigations(app)
     const labels = texts(app, '.history__label')
@@ -39,7 +39,7 @@ describe('the history hub', () => {
     expect(opened.map(({ url, errMsg }) => [url, errMsg.endsWith(':ok')])).toEqual([
       ['/subPages/mine/mine_history_list', true],
       ['/subPages/compage/joborkc?type=1', false],
-      ['/subPages/mine/mine_jianzhi', false],
+      ['/subPages/mine/mine_jianzhi', true],
       ['/subPages/compage/joborkc?type=2', false],
       ['/subPages/mine/mine_history_classify?type=fullTime', true],
       ['/subPages/mine/mineCollect', true],
