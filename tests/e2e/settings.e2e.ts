@@ -78,12 +78,17 @@ test('a new user changes the account, reads help, clears a task, looks at the co
   await expect(page.locator('.collect__title')).toHaveText(['东莞理工学生团队：把校园跑腿做成了生意'])
   await shot(page, 'collections')
 
-  // Signing out ends the session: the old token no longer works, and a page that needs one asks for it.
-  await page.goto('/#/subPages/mine/mine_setting')
+  // Signing out from the personal tab's settings ends the session: the old token no longer works,
+  // and a page that needs one asks for it.
+  await page.goto('/#/pages/mine/mine')
+  await page.getByText('设置', { exact: true }).click()
   await page.getByText('退出当前账号').click()
   await expect(page.getByText('是否退出此账号？')).toBeVisible()
   await shot(page, 'sign-out')
   await page.getByText('退出', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/mine\/mine/)
+  await expect(page.getByText('请登录')).toBeVisible()
+  await shot(page, 'personal-tab')
   await expect.poll(() => readStored(page, 'STATE_KEY')).toBeUndefined()
   const stale = await request.get('/account/api/user/v3/bcuser/vkn/profile', { headers: { 'x-api-key': token } })
   expect((await stale.json()).code).toBe('50002')

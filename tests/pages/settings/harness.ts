@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for pages these tests do not look at */
 /** What the personal-centre page tests share: the app with later pages left out, and a few readers. */
 import { afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -12,8 +11,6 @@ export const LATER: readonly RouteName[] = [
   'subPages/mineuser/mine_edit_',
   'subPages/mineuser/mine_school_',
   'subPages/compage/joborkc',
-  'orderPages/course/course_detail',
-  'pages/course/course',
   'pages/syb/detail',
   'pages/syb/article',
 ]
@@ -22,13 +19,10 @@ export const PERSONAL_TAB = 'pages/mine/mine' satisfies RouteName
 
 export const WEB_VIEW = 'subPages/external_webview/external_webview' satisfies RouteName
 
-/** The personal tab as far as these tests need it: a tab page that is there. */
-const PersonalTab = defineComponent({ render: () => h('div', { class: 'personal-tab' }, '我的') })
 /** The web-view without its frame, which happy-dom does not load. */
 const WebView = defineComponent({ render: () => h('div', { class: 'web-view' }) })
 
 const ROUTES = routes.map((record) => {
-  if (record.route === PERSONAL_TAB) return testPage(PERSONAL_TAB, PersonalTab, { isTabBar: true })
   if (record.route === WEB_VIEW) return testPage(WEB_VIEW, WebView)
   return (LATER as readonly string[]).includes(record.route) ? { ...record, load: undefined } : record
 })

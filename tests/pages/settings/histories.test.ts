@@ -56,7 +56,7 @@ describe('the offline courses', () => {
     expect(texts(app, '.history-course__title')).toEqual(['商务日语N3', '初级会计职称备考班'])
     const opened = navigations(app)
     await tap(app, '.history-course')
-    expect(opened).toEqual([{ call: 'navigateTo', url: '/orderPages/course/course_detail?id=310&type=history', errMsg: notFound('navigateTo', 'orderPages/course/course_detail') }])
+    expect(opened).toEqual([{ call: 'navigateTo', url: '/orderPages/course/course_detail?id=310&type=history', errMsg: 'navigateTo:ok' }])
   })
 
   it.each(['.empty__button', '.history-list__go'])('without any, offers the course list from %s', async (button) => {
@@ -64,7 +64,7 @@ describe('the offline courses', () => {
     expect(app.wrapper.find('.empty').text()).toContain('暂无记录')
     const opened = navigations(app)
     await tap(app, button)
-    expect(opened).toEqual([{ call: 'navigateTo', url: '/pages/course/course', errMsg: notFound('navigateTo', 'pages/course/course') }])
+    expect(opened).toEqual([{ call: 'navigateTo', url: '/pages/course/course', errMsg: 'navigateTo:ok' }])
   })
 })
 
@@ -174,7 +174,7 @@ describe('the course tasks', () => {
     const app = await open(TASKS)
     const opened = navigations(app)
     await tap(app, '.history-task__go')
-    expect(opened).toEqual([{ call: 'navigateTo', url: '/orderPages/course/course_detail?id=302', errMsg: notFound('navigateTo', 'orderPages/course/course_detail') }])
+    expect(opened).toEqual([{ call: 'navigateTo', url: '/orderPages/course/course_detail?id=302', errMsg: 'navigateTo:ok' }])
   })
 
   it('without any, offers the course list', async () => {
@@ -182,6 +182,6 @@ describe('the course tasks', () => {
     expect(app.wrapper.find('.empty').text()).toContain('暂无记录')
     const opened = navigations(app)
     await tap(app, '.empty__button')
-    expect(opened.map(({ url }) => url)).toEqual(['/pages/course/course'])
+    expect(opened).toEqual([{ call: 'navigateTo', url: '/pages/course/course', errMsg: 'navigateTo:ok' }])
   })
 })

@@ -107,6 +107,7 @@ describe('signing out', () => {
     await tap(app, '.setting__sign-out')
     await tap(app, '.modal__button--confirm')
     expect(app.stackRoutes()).toEqual([PERSONAL_TAB])
+    expect(app.wrapper.find(`[data-route="${PERSONAL_TAB}"]`).text()).toContain('请登录')
     for (const key of ['STATE_KEY', 'refreshAfter', 'uuid', 'userInfo', 'talent', 'spread_salt', 'isCode_scene', 'temporaryDynamic']) expect(app.stored(key), key).toBeUndefined()
     expect([app.stored('openId'), app.stored('inviter_uuid'), app.globalData.korvof]).toEqual(['oVkn', 'u2001', ''])
     expect(app.sent('user/account/logout').map((request) => request.token)).toEqual([SEED_USERS.active.token])
