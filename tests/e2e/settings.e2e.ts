@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { passChallenge, readStored } from './support'
+import { readStored, signInByCode } from './support'
 
 /** A screenshot once the last toast has gone and every transition has ended. */
 async function shot(page: Page, name: string) {
@@ -25,12 +25,7 @@ test('a new user changes the account, reads help, clears a task, looks at the co
   // The stand-in seeds the community on its first request: let that be before the new user arrives, as on a running service.
   await request.post('/second/square/api/v1/questionList')
   await page.goto(`/#/pages/login/code?router=${encodeURIComponent('/subPages/mine/mine_update')}&state=0`)
-  await passChallenge(page, mobile)
-  const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
-  await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
-  await page.locator('.login-code__check').check()
-  await page.getByText('手机注册登录').click()
-  await page.getByText('拒绝').click()
+  await signInByCode(page, request, mobile)
 
   // The account details: a new avatar and a nickname.
   await expect(page).toHaveURL(/#\/subPages\/mine\/mine_update/)
