@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { album } from '../../helpers/album'
 import { reachBottom } from '../../helpers/scroll'
 import type { AppHarness } from '../../helpers/mountApp'
 import { createStandIn } from '../../../server/app'
@@ -14,14 +15,8 @@ const VOTE = 'square/api/v1/question'
 
 afterEach(() => void vi.useRealTimers())
 
-/** The album hands out one small picture, or nothing when the user cancels. */
-function album(app: AppHarness, cancel = false) {
-  return vi.spyOn(app.platform.media, 'chooseImage').mockImplementation(async () => {
-    if (cancel) return { errMsg: 'chooseImage:fail cancel', tempFilePaths: [], tempFiles: [] }
-    const path = app.platform.files.registerFile(new Blob([new Uint8Array([137, 80, 78, 71, 1])], { type: 'image/png' }), 'face.png')
-    return { errMsg: 'chooseImage:ok', tempFilePaths: [path], tempFiles: [{ path, size: 5 }] }
-  })
-}
+/** The user closes the album without a picture. */
+const cancelledAlbum = (app: AppHarness) => vi.spyOn(app.platform.media, 'chooseImage').mockResolvedValue({ errMsg: 'chooseImage:fail cancel', tempFilePaths: [], tempFiles: [] })
 
 const avatar = (app: AppHarness) => app.wrapper.find('.update__head .avatar__picture').attributes('src')
 const nickname = (app: AppHarness) => (app.wrapper.find('.update input').element as HTMLInputElement).value
@@ -55,7 +50,7 @@ describe('the account details page', () => {
   })
 
   it.each([
-    ['a cancelled choice', (app: AppHarness) => album(app, true)],
+    ['a cancelled choice', cancelledAlbum],
     ['a refused upload', (app: AppHarness) => (album(app), app.standIn.control.override({ path: 'square/api/v1/uploadFile' }, { code: '4001', msg: '图片格式不支持' }))],
   ])('keeps the avatar after %s', async (_case, arrange) => {
     const app = await open(UPDATE)
