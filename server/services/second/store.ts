@@ -2,6 +2,7 @@
 import type { World } from '../../env'
 import { HIDDEN, privacyOf } from '../../publicView'
 import type { StandInState } from '../../state'
+import { SEED_USERS } from '../../seed'
 import {
   CAREER_SCORES,
   createLotteryWins,
@@ -153,7 +154,9 @@ function createSecondStore({ state, now: clock }: Pick<World, 'state' | 'now'>):
   const now = clock()
   const at = (days: number) => formatDateTime(now - days * DAY_MS)
   const authors = createAuthors()
-  const accounts = [...state.users.keys()]
+  // Only the seeded accounts get invented community records; one registered since has none.
+  const seeded = new Set<string>(Object.values(SEED_USERS).map((user) => user.uuid))
+  const accounts = [...state.users.keys()].filter((uuid) => seeded.has(uuid))
   const people = [...AUTHOR_IDS, ...accounts.filter((uuid) => uuid !== 'u1006')]
 
   const posts = createPosts(now)

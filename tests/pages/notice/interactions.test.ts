@@ -18,12 +18,12 @@ const POST = '/subPages/index/index_details'
 
 const open = noticePages()
 
-/** Answers `path` page by page from `rows`, ten a page, with their count as `total` (or the `total` given); the first page after `delayMs`. */
-function paging(path: string, rows: object[], { total = rows.length, delayMs = 0 } = {}, standIn: StandIn = noticeStandIn()): StandIn {
+/** Answers `path` page by page from `rows`, ten a page, with their count as `total` (or the `total` given); the first page once `until` settles. */
+function paging(path: string, rows: object[], { total = rows.length, until = undefined as Promise<void> | undefined } = {}, standIn: StandIn = noticeStandIn()): StandIn {
   const pages = Math.ceil(rows.length / 10) + 1
   // The newest rule is taken first, so the last page goes in first.
   for (let page = pages - 1; page >= 0; page--) {
-    const delay = page === 0 && delayMs > 0 ? { delayMs } : {}
+    const delay = page === 0 && until ? { until } : {}
     standIn.control.override({ path }, { code: '0000', data: { lists: rows.slice(page * 10, page * 10 + 10), total }, times: 1, ...delay })
   }
   return standIn
@@ -171,9 +171,11 @@ describe('gifts', () => {
   })
 
   it('shows the control only after the first answer and until the rows reach the total, asking each next page', async () => {
-    const standIn = paging(PATHS.noticeGifts, Array.from({ length: 12 }, (_, n) => gift(n + 1)), { delayMs: 30 })
+    let answer = () => {}
+    const standIn = paging(PATHS.noticeGifts, Array.from({ length: 12 }, (_, n) => gift(n + 1)), { until: new Promise<void>((resolve) => (answer = resolve)) })
     const app = await open('gift?type=1', { standIn })
     expect([app.wrapper.find('.load-more').exists(), app.wrapper.find('.empty').exists()]).toEqual([false, true])
+    answer()
     await app.idle()
     expect(app.texts('.load-more')).toEqual(['点击查看更多'])
     await app.tap('.load-more')
