@@ -14,8 +14,10 @@ import { createAnalyticsService } from './services/analytics'
 import { createImageService } from './services/image'
 import { createMainService } from './services/main'
 import { createEmployerControl } from './services/main/applications'
+import { createPointsControl } from './services/pointsControl'
 import { createSecondService } from './services/second'
 import { createSmsOutbox, createWechatSimulation, SMS_OUTBOX_PREFIX, WECHAT_PREFIX } from './services/wechat'
+import { createWechatPay, WECHAT_PAY_PREFIX } from './services/wechatPay'
 import { createState } from './state'
 import type { SeedData, ServiceName, StandInState } from './state'
 
@@ -139,10 +141,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   )
   for (const { prefix, service } of MOUNTS) app.route(prefix, services[service].app)
   app.route('/main', services.second.app)
+  app.route(WECHAT_PAY_PREFIX, createWechatPay())
   app.route(WECHAT_PREFIX, createWechatSimulation())
   if (testPaths) {
     app.route(SMS_OUTBOX_PREFIX, createSmsOutbox())
     app.route(`${CONTROL_PREFIX}/employer`, createEmployerControl())
+    app.route(`${CONTROL_PREFIX}/points`, createPointsControl())
     app.route(CONTROL_PREFIX, createControlRoutes(store))
   }
   app.notFound(notFound)

@@ -5,6 +5,7 @@ import { registerCourses } from './main/courses'
 import { registerFullTime } from './main/fulltime'
 import { createDefine } from './main/helpers'
 import { registerJobs } from './main/jobs'
+import { registerOrders, registerPayNotify } from './main/orders'
 import { registerProgramme } from './main/programme'
 import { siteDocument } from './documents'
 
@@ -16,6 +17,8 @@ export function createMainService(): Service {
   registerApplications(define)
   registerProgramme(define)
   registerCourses(define)
+  registerOrders(define)
+  registerPayNotify(service.app)
   registerFullTime(define)
   // The main web site's rule and help pages, shown in the web-view page.
   service.app.get('/Agreement/*', (c) => {

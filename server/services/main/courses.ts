@@ -9,6 +9,7 @@ import { formatDate, formatDateTime } from '../../time'
 import { notFound, numberOf, pageOf, text, unset } from './helpers'
 import type { Define } from './helpers'
 import { lessonAddress, playable, purchaseOf } from './lessons'
+import { preOrder } from './orders'
 import { isActiveTalent } from './programme'
 import type { MainStore } from './store'
 
@@ -104,7 +105,7 @@ export function registerCourses(define: Define) {
     const course = store.courses.find((entry) => entry.id === numberOf(fields.course_id, NaN))
     if (!course) return notFound(c, '课程')
     if (!listed(course)) return fail(c, '该课程已下架')
-    if (Number(course.course_price) > 0) return ok(c, { is_payment: 1 }, '请前往支付')
+    if (Number(course.course_price) > 0) return preOrder({ c, fields, world, store, me }, course)
     if (!store.purchases.some((entry) => entry.uuid === me.uuid && entry.course_id === course.id)) {
       store.purchases.push({ uuid: me.uuid, course_id: course.id, created_at: formatDateTime(world.now()), finished: [], last_lesson: '', positions: {} })
       course.false_buy_num += 1

@@ -8,6 +8,7 @@ import type { CompanyRecord } from '../../seed/account/companies'
 import { COURSE_CATEGORIES, COURSES, STORES } from '../../seed/main/courses'
 import type { SeedCourse, SeedStore } from '../../seed/main/courses'
 import { seedApplications } from '../../seed/main/applications'
+import { seedCourseOrders } from '../../seed/main/orders'
 import { createPosts } from '../../seed/main/fulltime'
 import type { SeedPost } from '../../seed/main/fulltime'
 import { createFullTimeResumes } from '../../seed/main/resumes'
@@ -109,6 +110,33 @@ export interface CoursePurchase {
   positions: Record<string, number>
 }
 
+/** A course order; amounts in fen. Until it is placed (`orderCourse`) it is only the pre-order's quote. */
+export interface CourseOrderRecord {
+  id: number
+  tran_order_sn: string
+  uuid: string
+  course_id: number
+  inviter_uuid: string
+  /** The course's price, and what the talent's own reward takes off it. */
+  price_fen: number
+  discount_fen: number
+  /** Points held by the order, and the fen they take off. */
+  integral_reduce: number
+  integral_fen: number
+  placed: boolean
+  /** `ORDER_STATUS` of the catalogue. */
+  status: number
+  pay_status: number
+  created_at: string
+  /** When an unpaid order closes (ms). */
+  expires_at: number
+  paid_at: string
+  transaction_id: string
+  /** The redemption code of a paid offline course; 0 for none. */
+  check_code: number
+  openid: string
+}
+
 /** Who a lesson video's address was made for. */
 export interface LessonGrant {
   uuid: string
@@ -141,6 +169,7 @@ export interface MainStore {
   courseCategories: { id: number; cate_name: string }[]
   courses: SeedCourse[]
   purchases: CoursePurchase[]
+  courseOrders: CourseOrderRecord[]
   /** Lesson video addresses by their key; each one is a buyer's own. */
   lessonGrants: Map<string, LessonGrant>
   storeCollections: Map<string, Set<number>>
@@ -190,6 +219,7 @@ function createMainStore(now: number): MainStore {
       { uuid: active.uuid, course_id: 310, created_at: formatDateTime(now - 40 * DAY_MS), finished: [], last_lesson: '', positions: {} },
       { uuid: active.uuid, course_id: 317, created_at: formatDateTime(now - 60 * DAY_MS), finished: ['317-1-1'], last_lesson: '', positions: {} },
     ],
+    courseOrders: seedCourseOrders(now),
     lessonGrants: new Map(),
     storeCollections: new Map([[active.uuid, new Set([3])]]),
     posts: createPosts(now),

@@ -91,6 +91,10 @@ const ROWS: Row[] = [
   asIs('storeCollection', 'POST', 'course/api/app/v1/storeCollection'),
   asIs('countCourseProgress', 'POST', 'course/api/app/v1/countCourseProgress'),
   asIs('getChapterProgress', 'GET', 'course/api/app/v1/getChapterProgress'),
+  asIs('orderCourse', 'POST', 'course/api/app/v1/orderCourse'),
+  asIs('myOrder', 'POST', 'course/api/app/v1/myOrder'),
+  asIs('updateOrderStatus', 'POST', 'course/api/app/v1/updateOrderStatus'),
+  asIs('instituteOrderDetail', 'GET', 'course/api/app/v1/instituteOrderDetail'),
   ['queryIntegral', 'POST', 'course/api/app/v1/showIntegral', { uuid: 'u1' }, { uuid: '' }],
   withUser('queryIntegralRecord', 'uuid', 'course/api/app/v1/integralRecordList'),
   ['querySignStatus', 'POST', 'course/api/app/v1/isSigned', { uuid: 'u1' }, { uuid: '' }],
@@ -132,7 +136,7 @@ const sentOf = (t: ReturnType<typeof setup>) => t.sent.map(({ options: { method,
 describe('main service operations', () => {
   it('lists every operation of the main service once', () => {
     expect(ROWS.map(([name]) => name).sort()).toEqual(Object.keys(MAIN_OPERATIONS).sort())
-    expect(ROWS).toHaveLength(102)
+    expect(ROWS).toHaveLength(106)
   })
 
   it.each(ROWS)('%s sends %s to %s with its fields for a signed-in user and a guest', (name, method, path, signedIn, guest) => {

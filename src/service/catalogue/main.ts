@@ -1,6 +1,7 @@
 /** Operations of the main service: paths beginning `jobchance/`, `course/`, `jobtask/`, `dist/`, `admin/`, `api/api/`. */
 import type { OperationDef, SettingEntry } from '../types'
 import { USER_ID } from './fields'
+import type { CourseOrderDetail, CourseOrderRow, CoursePreOrderAnswer, OrderCourseAnswer } from './courseOrder'
 
 const STORED_MOBILE = { from: 'mobile' } as const
 const PROFILE_MOBILE = { from: 'profileMobile' } as const
@@ -87,6 +88,11 @@ export const MAIN_OPERATIONS = {
   storeCollection: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/storeCollection' },
   countCourseProgress: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/countCourseProgress' },
   getChapterProgress: { service: 'main', wrapper: 'get', method: 'GET', path: 'course/api/app/v1/getChapterProgress' },
+  // Course orders, sent the same way; the pre-order is `mfbuy`.
+  orderCourse: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/orderCourse' },
+  myOrder: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/myOrder' },
+  updateOrderStatus: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/updateOrderStatus' },
+  instituteOrderDetail: { service: 'main', wrapper: 'get', method: 'GET', path: 'course/api/app/v1/instituteOrderDetail' },
   queryIntegral: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/showIntegral', fields: { uuid: USER_ID }, merge: 'only', takes: 'nothing' },
   queryIntegralRecord: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/integralRecordList', fields: { uuid: USER_ID } },
   querySignStatus: { service: 'main', wrapper: 'post', method: 'POST', path: 'course/api/app/v1/isSigned', fields: { uuid: USER_ID }, merge: 'only', takes: 'nothing' },
@@ -716,13 +722,17 @@ export interface MainAnswers {
   queryCourseList: PageResult<CourseCard>
   findCourseList: PageResult<CourseCard>
   findCourseDetail: Course
-  mfbuy: { is_payment: number | string }
+  mfbuy: CoursePreOrderAnswer
   queryStoreInfo: StoreInfo
   findStateCourse: PageResult<CourseCard>
   queryHistoryCourseList: BoughtCourse[]
   storeCollection: null
   countCourseProgress: null
   getChapterProgress: null
+  orderCourse: OrderCourseAnswer
+  myOrder: PageResult<CourseOrderRow>
+  updateOrderStatus: null
+  instituteOrderDetail: CourseOrderDetail
   queryIntegral: { integral: number }
   queryIntegralRecord: PageResult<IntegralRecord>
   /** `uuid` is present while today's sign-in is still open. */
