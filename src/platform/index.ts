@@ -9,6 +9,7 @@ import { createFeedback, type Feedback } from './feedback'
 import { createFileRegistry, type FileRegistry } from './files'
 import { createHttp, type FetchLike } from './http'
 import { DEFAULT_SCENE, readLaunchOptions } from './launch'
+import { createSimulatedPayment, createUnavailablePayment, type PlatformPayment } from './payment'
 import { createMemoryBackend, createStorage, type StorageBackend } from './storage'
 import type {
   LaunchOptions,
@@ -32,6 +33,7 @@ export { createFeedback, type Feedback, type FeedbackState, type LoadingState, t
 export { createFileRegistry, type FileRegistry, type LocalFile } from './files'
 export { createHttp, type FetchLike, type HttpOptions } from './http'
 export { DEFAULT_SCENE, parseQuery, readLaunchOptions } from './launch'
+export { createSimulatedPayment, createUnavailablePayment, type PaymentRequest, type PlatformPayment } from './payment'
 export { createMemoryBackend, createStorage, type StorageBackend } from './storage'
 export { VideoPlayer, type VideoError, type VideoTimeUpdate } from './video'
 
@@ -49,6 +51,7 @@ export interface PlatformParts {
   canvas?: PlatformCanvas
   media?: PlatformMedia
   wechat?: PlatformWechat
+  payment?: PlatformPayment
 }
 
 /** The platform with the parts only the app's own shell uses: the feedback state for `FeedbackLayer` and the local files. */
@@ -58,6 +61,7 @@ export interface AppPlatform extends Platform {
   canvas: PlatformCanvas
   media: PlatformMedia
   wechat: PlatformWechat
+  payment: PlatformPayment
 }
 
 const noNetwork: FetchLike = () => Promise.reject(new Error('no network'))
@@ -85,6 +89,7 @@ export function createPlatform(parts: PlatformParts): AppPlatform {
     canvas: parts.canvas ?? createRecordingCanvas({ files }),
     media: parts.media ?? createMedia({ files, prompt: (options) => feedback.showModal(options) }),
     wechat: parts.wechat ?? createUnavailableWechat(),
+    payment: parts.payment ?? createUnavailablePayment(),
   }
 }
 
@@ -122,5 +127,6 @@ export function createBrowserPlatform(
     launch: readLaunchOptions(win.location.href),
     files,
     wechat: createSimulatedWechat({ http, storage, consent: modalConsent(feedback) }),
+    payment: createSimulatedPayment({ http, host: () => win.document.body }),
   })
 }

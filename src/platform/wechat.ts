@@ -3,7 +3,8 @@
  * user-profile prompt, the phone-number grant and the app sign-in through OAuth. A real bridge
  * would implement this interface; this build talks to the stand-in's simulated WeChat instead.
  */
-import type { CallResult, HttpResponse, PlatformFeedback, PlatformHttp, PlatformStorage } from './types'
+import { envelopeData, providersOf } from './standInAnswer'
+import type { CallResult, PlatformFeedback, PlatformHttp, PlatformStorage } from './types'
 
 /** WeChat user information, as the platform gives it. */
 export interface WechatUserInfo {
@@ -96,16 +97,6 @@ export function modalConsent(feedback: Pick<PlatformFeedback, 'showModal'>): Sim
 
 const PHONE_GRANT_REASON = '用于登录及绑定你的Velkin账号'
 
-/** The answer's `data` when the stand-in answered success, else the reason it did not. */
-function envelopeData(response: HttpResponse): { data: Record<string, unknown> } | { reason: string } {
-  const body = response.data
-  if (response.statusCode === undefined) return { reason: 'no answer' }
-  if (typeof body !== 'object' || body === null) return { reason: `HTTP ${response.statusCode}` }
-  const { code, msg, data } = body as { code?: unknown; msg?: unknown; data?: unknown }
-  if (code !== '0000') return { reason: typeof msg === 'string' && msg ? msg : `code ${String(code)}` }
-  return { data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {} }
-}
-
 const textIn = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '')
 
 /** The storage key of this browser's WeChat user. */
@@ -136,12 +127,7 @@ export function createSimulatedWechat(options: SimulatedWechatOptions): Platform
     envelopeData(await options.http.request({ url: `${base}/${action}`, method: 'POST', data: { ...who(), ...data }, dataType: 'json' }))
 
   return {
-    async getProvider({ service }) {
-      const answer = envelopeData(await options.http.request({ url: `${base}/providers`, method: 'GET', data: { service }, dataType: 'json' }))
-      if ('reason' in answer) return { errMsg: `getProvider:fail ${answer.reason}`, provider: [] }
-      const list = answer.data.provider
-      return { errMsg: 'getProvider:ok', provider: Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [] }
-    },
+    getProvider: ({ service }) => providersOf(options.http, base, service),
     async login(loginOptions) {
       if (loginOptions?.provider === 'weixin') {
         const answer = await call('oauth')

@@ -74,9 +74,9 @@ test('a paid course stays locked for a user who has not bought it, whatever its 
   await expect(page.locator('video')).toHaveCount(0)
   await shot(page, 'locked')
 
-  // Paying is not built yet: the order confirmation does not open.
+  // Buying leads to the order confirmation; without a payment the course stays locked.
   await page.getByRole('button', { name: '立即购买' }).click()
-  await expect(page).toHaveURL(/#\/orderPages\/course\/course_detail\?id=302$/)
+  await expect(page).toHaveURL(/#\/orderPages\/order\/orderComfirm\/index\?course_id=302&/)
 
   await page.goto('/#/orderPages/course/course_detail?id=302&res=ok&is_online=ok')
   await page.getByRole('button', { name: '去学习' }).click()

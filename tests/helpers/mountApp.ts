@@ -8,7 +8,7 @@ import { createApp, defineComponent, h } from 'vue'
 import { routes as appRoutes } from '@/config/pages'
 import { appConfig } from '@/config/app'
 import { DEFAULT_SETTINGS, type Settings } from '@/config/settings'
-import { createClock, createHttp, createPlatform, createStorage, createFileRegistry } from '@/platform'
+import { createClock, createHttp, createPlatform, createSimulatedPayment, createStorage, createFileRegistry } from '@/platform'
 import type { AppPlatform, PlatformWechat } from '@/platform'
 import type { LaunchOptions, RouteRecord } from '@/platform/types'
 import { createMemoryHistory, createRouter, PageHost, type MemoryHistory, type Router } from '@/platform/router'
@@ -75,6 +75,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     ...(options.wechat ? { wechat: createSimulatedWechat({ http, ...options.wechat }) } : {}),
     launch: { scene: 1001, path: '', query: {}, ...options.launch },
     ...(options.wechatPart ? { wechat: options.wechatPart } : {}),
+    payment: createSimulatedPayment({ http, host: () => document.body }),
   })
   const root = createVelkin({ platform, router, settings })
   const { globalData } = root

@@ -183,14 +183,14 @@ describe('a paid course not bought', () => {
     expect(find(a, 'video').exists()).toBe(false)
   })
 
-  it('opens the order confirmation, which is not built yet, with the inviter and the store', async () => {
+  it('opens the order confirmation with the inviter and the store', async () => {
     const a = await open('id=302&yquuid=u1003', { ...NEWCOMER, courseBuyDealToast: 'opened' })
     const navigate = vi.spyOn(a.platform.router, 'navigateTo')
     await tap(a, '.course-detail__buy')
     expect(navigate).toHaveBeenCalledWith({ url: '/orderPages/order/orderComfirm/index?course_id=302&inviter_uuid=u1003&store_id=3&is_online=1' })
-    expect((await navigate.mock.results[0]!.value).errMsg).toMatch(/^navigateTo:fail/)
-    expect(a.stackRoutes()).toEqual([DETAIL_ROUTE])
-    expect(a.sent(BUY)).toHaveLength(0)
+    expect(a.stackRoutes()).toEqual([DETAIL_ROUTE, 'orderPages/order/orderComfirm/index'])
+    // The pre-order is the confirmation's own: the course page books nothing.
+    expect(a.sent(BUY).map((request) => request.body)).toEqual([expect.objectContaining({ course_id: 302, inviter_uuid: 'u1003' })])
   })
 
   it('plays nothing from a crafted payment-return address', async () => {
