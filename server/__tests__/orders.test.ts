@@ -76,7 +76,7 @@ describe('placing an order', () => {
   ])('refuses %s, and books nothing', async (_case, fields, message) => {
     const { post, preOrder, points, rows } = standIn()
     const quote = await preOrder(308, active.token)
-    const answer = await post(ORDER, { tran_order_sn: quote.tran_order_sn, openid: '', integral_reduce: 0, pay_amount: quote.pay_amount, ...fields }, active.token)
+    const answer = await post(ORDER, { tran_order_sn: quote.tran_order_sn, openid: '', integral_reduce: 0, ...fields }, active.token)
     expect([answer.code, answer.msg, points(active.uuid)]).toEqual(['5000', message, 1415])
     expect((await rows(active.token, 0)).data.map((row) => row.tran_order_sn)).not.toContain(quote.tran_order_sn)
   })
@@ -114,7 +114,7 @@ describe('paying an order', () => {
     expect(course.pay_status).toBe(1)
 
     // WeChat telling the same payment again changes nothing; a forged notice is refused.
-    const notice = { appid: WECHAT_APP_ID, mch_id: MERCHANT_ID, nonce_str: 'n1', result_code: 'SUCCESS', openid: 'oVknwx', out_trade_no: quote.tran_order_sn, transaction_id: paid.data.transaction_id, total_fee: '2795', time_end: '20250101000000' }
+    const notice = { appid: WECHAT_APP_ID, mch_id: MERCHANT_ID, nonce_str: 'n1', result_code: 'SUCCESS', openid: 'oVknwx', out_trade_no: quote.tran_order_sn ?? '', transaction_id: paid.data.transaction_id ?? '', total_fee: '2795', time_end: '20250101000000' }
     const tell = async (fields: Record<string, string>, key = merchantKey(s.state)) =>
       (await callJson(s, `/main${PAY_NOTIFY_PATH}`, { body: { ...fields, sign: signFields(fields, key) } })).body as unknown as { return_code: string }
     const before = { learners: course.false_buy_num, purchases: mainStore(s.state).purchases.length }

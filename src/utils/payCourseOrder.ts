@@ -5,7 +5,7 @@
  * (`payCourseOrder`). While one payment of a page is under way, a second tap sends nothing.
  */
 import type { AppPlatform } from '@/platform'
-import type { OrderCourseAnswer, PayParam } from '@/service/catalogue/courseOrder'
+import type { OrderCourseAnswer, PayParam, SignedPayment } from '@/service/catalogue/courseOrder'
 import type { RequestWrappers } from '@/service/requestWrappers'
 import type { SessionStorage } from '@/service/storage'
 import { courseCall } from './courseApi'
@@ -15,16 +15,6 @@ export interface PayHost {
   $platform: Pick<AppPlatform, 'payment' | 'feedback' | 'router'>
   $storage: Pick<SessionStorage, 'getStorageKey'>
   $requestWrappers: Pick<RequestWrappers, 'reqGet' | 'reqPost'>
-}
-
-/** The signed values a payment is made with; both groups of `PayParam` carry them. */
-export interface SignedPayment {
-  outTradeNo: string
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
 }
 
 /** How a placed order ended: paid on the platform, complete without a payment, or not paid. */

@@ -48,7 +48,7 @@ test('a new user buys a paid course with points, pays in the cashier and finds t
 
   await page.getByRole('button', { name: '查看订单' }).click()
   const card = page.locator('.my-order__tab:visible .order-list__card').first()
-  await expect(card.locator('.order-list__title')).toHaveText('大学英语四六级冲刺')
+  await expect(card.locator('.order-course__title')).toHaveText('大学英语四六级冲刺')
   await expect(card.locator('.order-list__tag')).toHaveText('已完成')
   await expect(card.locator('.order-list__sum')).toHaveText('普通订单订单合计 ￥69.00')
   await shot(page, 'list')
@@ -82,7 +82,7 @@ test('a payment left in the cashier is paid later from the order list', async ({
   await page.getByRole('tab', { name: '待付款' }).click()
   const card = page.locator('.my-order__tab:visible .order-list__card').filter({ hasText: 'PS平面设计零基础' })
   await expect(card.locator('.order-list__tag')).toHaveText('待付款')
-  await card.locator('.order-list__title').click()
+  await card.locator('.order-course__title').click()
   await expect(page.locator('.order-details__countdown')).toHaveText(/^01:59:\d\d后订单关闭$/)
   await shot(page, 'details-open')
   await page.goBack()

@@ -32,8 +32,8 @@ export interface CoursePreOrderAnswer extends Partial<CoursePreOrder> {
   is_payment: number | string
 }
 
-/** The parameters the course service signs for the phone's payment platform. */
-export interface PayParam {
+/** The signed values a payment is made with. */
+export interface SignedPayment {
   /** The trade number, given to the platform as its order information. */
   outTradeNo: string
   timeStamp: string
@@ -41,6 +41,10 @@ export interface PayParam {
   package: string
   signType: string
   paySign: string
+}
+
+/** The parameters the course service signs for the phone's payment platform. */
+export interface PayParam extends SignedPayment {
   /** The same signed values, with the package under another name. */
   wxJsapiParam: {
     timeStamp: string

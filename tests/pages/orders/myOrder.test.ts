@@ -28,8 +28,8 @@ describe('the order list', () => {
     const first = findAll(a, cards)[0]!
     expect(first.find('.order-list__store').text()).toBe('东莞市启航职业培训学校')
     expect(texts(a, `${cards} .order-list__tag`).slice(0, 3)).toEqual(['待付款', '已关闭', '已完成'])
-    expect(first.find('.order-list__kind').text()).toBe('视频课程')
-    expect(first.find('.order-list__price').text()).toBe('￥299.00')
+    expect(first.find('.order-course__kind').text()).toBe('视频课程')
+    expect(first.find('.order-course__price').text()).toBe('￥299.00')
     expect(first.find('.order-list__sum').text()).toBe('普通订单订单合计 ￥259.00')
     expect(findAll(a, `${cards} .order-list__button`)).toHaveLength(0)
     expect(find(a, '.my-order__end').exists()).toBe(false)

@@ -90,7 +90,7 @@ describe('the order details', () => {
     expect(texts(a, '.order-details__head')).toEqual(['基本信息', '商家信息'])
     expect(texts(a, '.order-details__merchant .order-details__row').slice(0, 2)).toEqual([expect.stringContaining('核销地址:东莞市东城街道'), '联系电话:0769-23114004'])
     expect(texts(a, '.order-details__code')).toEqual(code)
-    expect(find(a, '.order-details__kind-tag').text()).toBe('线下课程')
+    expect(find(a, '.order-course__kind').text()).toBe('线下课程')
   })
 
   it('counts down each second and turns expired at zero, with one timer however often it is shown', async () => {

@@ -41,7 +41,7 @@ describe('OrderList', () => {
 
   it('tells an offline course from a video course and opens the details from anywhere but the buttons', async () => {
     const { wrapper, navigateTo } = mountRows([ROW, { ...ROW, id: 5004, is_has_video: 1 }], 3)
-    expect(wrapper.findAll('.order-list__kind').map((tag) => tag.text())).toEqual(['线下课程', '视频课程'])
+    expect(wrapper.findAll('.order-course__kind').map((tag) => tag.text())).toEqual(['线下课程', '视频课程'])
     await wrapper.find('.order-list__store').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/orderPages/order/orderDetails/index?id=5003&statuss=3' })
     await wrapper.find('.order-list__button--delete').trigger('click')
