@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { AppHarness } from '../../helpers/mountApp'
 import { reachBottom } from '../../helpers/scroll'
 import { answerCashier, DETAILS, find, findAll, openAt, ORDERS, PATHS, tap, texts, unmountOrders } from './harness'
@@ -65,12 +65,15 @@ describe('the order list', () => {
   })
 
   it('puts a late answer into the tab it was asked for', async () => {
-    const a = await openAt(ORDERS, undefined, { standIn: { overrides: [{ match: { path: PATHS.list }, behaviour: { delayMs: 100, times: 1 } }] } })
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const a = await openAt(ORDERS, undefined, { standIn: { overrides: [{ match: { path: PATHS.list }, behaviour: { until: held, times: 1 } }] } })
     expect(listPage(a).tabs[0]!.list).toEqual([])
     await showTab(a, '已关闭')
     expect(shownIds(a)).toEqual([5005])
-    await vi.waitFor(() => expect(listPage(a).tabs[0]!.list).toHaveLength(5))
-    expect(shownIds(a)).toEqual([5005])
+    answer()
+    await a.settle()
+    expect([listPage(a).tabs[0]!.list.length, shownIds(a)]).toEqual([5, [5005]])
     await showTab(a, '全部')
     expect(findAll(a, cards)).toHaveLength(5)
     expect(asked(a).map((body) => body.status)).toEqual(['', 2])
