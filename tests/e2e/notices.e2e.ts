@@ -36,7 +36,8 @@ test('a user reads every list of the notification centre and follows notices to 
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta name="viewport" content="width=device-width"><body style="font:16px sans-serif;padding:24px"><h1>Velkin校园大使招募</h1><p>成为校园大使，参与品牌活动策划。</p></body>' }),
   )
   await startSignedIn(page)
-  await page.goto(`/#/${CENTRE}`)
+  await page.goto('/#/pages/mine/mine')
+  await routePage(page, 'pages/mine/mine').locator('.mine__counter', { hasText: '消息' }).click()
 
   const centre = routePage(page, CENTRE)
   await expect(centre.locator('.vk-title-bar')).toContainText('消息')
