@@ -262,26 +262,65 @@ describe('entrepreneurship', () => {
     expect(history.data.lists[0].syb_official_info).toEqual({ id: 2, title: '宿舍楼快递驿站' })
   })
 
-  it("lists questions by heat and lets only the asker delete one", async () => {
+  it('lists questions by heat and lets only the asker delete one, an administrator included', async () => {
     const { post } = standIn()
     const list = await post('main/api/v1/syb/official/question/list', { page: 1, limit: 10, official_id: 1, order: 1 }, active.token)
     const counts = list.data.lists.map((row: { like_count: number }) => row.like_count)
     const theirs = list.data.lists.find((row: { uuid: string }) => row.uuid !== active.uuid)
+    const mine = list.data.lists.find((row: { uuid: string }) => row.uuid === active.uuid)
     const refused = await post('main/api/v1/syb/official/question/del', { id: theirs.id }, active.token)
+    const byAdmin = await post('main/api/v1/syb/official/question/del', { id: mine.id }, admin.token)
+    const own = await post('main/api/v1/syb/official/question/del', { id: mine.id }, active.token)
     const short = await post('main/api/v1/syb/official/question/add', { official_id: 1, content: '九个字的问题呀呀呀' }, active.token)
+    const after = await post('main/api/v1/syb/official/question/list', { page: 1, limit: 20, official_id: 1, order: 0 }, active.token)
     expect([list.data.total, counts]).toEqual([12, [...counts].sort((a: number, b: number) => b - a)])
-    expect([refused.code, short.msg]).toEqual(['4003', '请至少输入10个字'])
+    expect([refused.code, byAdmin.code, own.code, short.msg]).toEqual(['4003', '4003', '0000', '请至少输入10个字'])
+    expect(after.data.lists.map((row: { id: number }) => row.id)).not.toContain(mine.id)
+    expect(after.data.lists.map((row: { id: number }) => row.id)).toContain(theirs.id)
   })
 
-  it('collects an article once and lists it first', async () => {
+  it.each([
+    ['a question', 'main/api/v1/syb/official/question/like', 'main/api/v1/syb/official/question/list'],
+    ['an article', 'main/api/v1/syb/match/like', 'main/api/v1/syb/match/info'],
+  ])('answers the like state of %s after each toggle, as its reading shows it', async (_, likePath, readPath) => {
+    const { post } = standIn()
+    const read = async () => {
+      const answer = await post(readPath, { id: 2, official_id: 2, page: 1, limit: 10, order: 0 }, active.token)
+      const record = answer.data.lists ? answer.data.lists.find((row: { id: number }) => row.id === 14) : answer.data
+      return { is_like: record.is_like, like_count: record.like_count }
+    }
+    const id = likePath.includes('question') ? 14 : 2
+    const before = await read()
+    const liked = await post(likePath, { id }, active.token)
+    const shownLiked = await read()
+    const taken = await post(likePath, { id }, active.token)
+    expect([liked.data, taken.data]).toEqual([{ is_like: 1, like_count: before.like_count + 1 }, before])
+    expect(shownLiked).toEqual(liked.data)
+    expect([liked.msg, taken.msg]).toEqual(['点赞成功', '已取消点赞'])
+  })
+
+  it('collects an article once, answering the state each time, and lists it first', async () => {
     const { post } = standIn()
     const collect = () => post('main/api/v1/syb/match/collect', { id: 2 }, active.token)
     const first = await collect()
     const again = await collect()
     const list = await post('main/api/v1/syb/match/collect/list', { page: 1, limit: 10 }, active.token)
     const removed = await post('main/api/v1/syb/match/collect/del', { id: 2 }, active.token)
+    const removedAgain = await post('main/api/v1/syb/match/collect/del', { id: 2 }, active.token)
     const info = await post('main/api/v1/syb/match/info', { id: 2 }, active.token)
-    expect([first.code, again.code, list.data.lists[0].syb_match_id, removed.code, info.data.is_collect]).toEqual(['0000', '5000', 2, '0000', 0])
+    expect([first.data, again.data, removed.data, removedAgain.data]).toEqual([{ is_collect: 1 }, { is_collect: 1 }, { is_collect: 0 }, { is_collect: 0 }])
+    expect(list.data.lists.filter((row: { syb_match_id: number }) => row.syb_match_id === 2)).toHaveLength(1)
+    expect([list.data.lists[0].syb_match_id, info.data.is_collect]).toEqual([2, 0])
+  })
+
+  it.each([
+    ['main/api/v1/syb/official/info', 99],
+    ['main/api/v1/syb/match/info', 99],
+    ['main/api/v1/syb/match/info', 'x'],
+  ])('answers %s for an unknown id %j with no record', async (path, id) => {
+    const { post } = standIn()
+    const answer = await post(path, { id })
+    expect([answer.code, answer.data]).toEqual(['0000', null])
   })
 })
 

@@ -61,7 +61,7 @@ export function registerSyb({ define }: Registrar): void {
   define({ name: 'sybOfficialInfo', method: 'POST', path: 'main/api/v1/syb/official/info', access: 'own' }, ({ c, fields, user, store }) => {
     const viewer = user
     const project = store.projects.find((entry) => entry.id === intOf(fields.id))
-    if (!project) return fail(c, '项目不存在', CODES.notFound)
+    if (!project) return ok(c, null, '项目不存在')
     const has_apply = viewer !== null && store.officialApplications.some((entry) => entry.official_id === project.id && entry.uuid === viewer.uuid) ? 1 : 0
     return ok(c, { ...projectView(store, project), content: project.content, status: project.status, has_apply })
   })
@@ -101,7 +101,7 @@ export function registerSyb({ define }: Registrar): void {
     const index = store.questions.findIndex((entry) => entry.id === intOf(fields.id))
     const question = store.questions[index]
     if (!question) return fail(c, '问题不存在或已删除', CODES.notFound)
-    if (question.uuid !== user.uuid && !user.is_admin) return fail(c, '只能删除自己的问题', CODES.forbidden)
+    if (question.uuid !== user.uuid) return fail(c, '只能删除自己的问题', CODES.forbidden)
     store.questions.splice(index, 1)
     return ok(c, null, '删除成功')
   })
@@ -119,7 +119,8 @@ export function registerSyb({ define }: Registrar): void {
   define({ name: 'sybOfficialQuestionLike', method: 'POST', path: 'main/api/v1/syb/official/question/like', access: 'user' }, ({ c, fields, user, store }) => {
     const question = store.questions.find((entry) => entry.id === intOf(fields.id))
     if (!question) return fail(c, '问题不存在或已删除', CODES.notFound)
-    return ok(c, null, toggle(question.likes, user.uuid) ? '点赞成功' : '已取消点赞')
+    const liked = toggle(question.likes, user.uuid)
+    return ok(c, { is_like: liked ? 1 : 0, like_count: question.likes.size }, liked ? '点赞成功' : '已取消点赞')
   })
 
   define({ name: 'sybContestList', method: 'POST', path: 'main/api/v1/syb/match/list' }, ({ c, fields, store }) => {
@@ -130,7 +131,7 @@ export function registerSyb({ define }: Registrar): void {
   define({ name: 'sybContestInfo', method: 'POST', path: 'main/api/v1/syb/match/info', access: 'own' }, ({ c, fields, user, store }) => {
     const viewer = user
     const article = store.matchArticles.find((entry) => entry.id === intOf(fields.id))
-    if (!article) return fail(c, '文章不存在', CODES.notFound)
+    if (!article) return ok(c, null, '文章不存在')
     if (article.status === 1) article.visit_count += 1
     const likes = store.matchLikes.get(article.id)
     const { id, title, img, content, url, status, visit_count, created_at } = article
@@ -154,7 +155,8 @@ export function registerSyb({ define }: Registrar): void {
     if (!article) return fail(c, '文章不可查看', CODES.notFound)
     const likes = store.matchLikes.get(article.id) ?? new Set<string>()
     store.matchLikes.set(article.id, likes)
-    return ok(c, null, toggle(likes, user.uuid) ? '点赞成功' : '已取消点赞')
+    const liked = toggle(likes, user.uuid)
+    return ok(c, { is_like: liked ? 1 : 0, like_count: article.base_likes + likes.size }, liked ? '点赞成功' : '已取消点赞')
   })
 
   define({ name: 'sybContestCollect', method: 'POST', path: 'main/api/v1/syb/match/collect', access: 'user' }, ({ c, fields, world, user, store }) => {
@@ -162,14 +164,15 @@ export function registerSyb({ define }: Registrar): void {
     if (!article) return fail(c, '文章不可查看', CODES.notFound)
     const mine = store.collections.get(user.uuid) ?? new Map<number, string>()
     store.collections.set(user.uuid, mine)
-    if (mine.has(article.id)) return fail(c, '你已收藏过该文章', CODES.failure)
+    // Collecting what is already collected answers the state as it is, so a page that showed it wrongly is put right.
+    if (mine.has(article.id)) return ok(c, { is_collect: 1 }, '已收藏')
     mine.set(article.id, nowText(world))
-    return ok(c, null, '收藏成功')
+    return ok(c, { is_collect: 1 }, '收藏成功')
   })
 
   define({ name: 'sybContestCollectDel', method: 'POST', path: 'main/api/v1/syb/match/collect/del', access: 'user' }, ({ c, fields, user, store }) => {
-    if (!store.collections.get(user.uuid)?.delete(intOf(fields.id) ?? -1)) return fail(c, '该文章不在你的收藏中', CODES.failure)
-    return ok(c, null, '已取消收藏')
+    store.collections.get(user.uuid)?.delete(intOf(fields.id) ?? -1)
+    return ok(c, { is_collect: 0 }, '已取消收藏')
   })
 
   define({ name: 'sybContestCollectList', method: 'POST', path: 'main/api/v1/syb/match/collect/list', access: 'user' }, ({ c, fields, user, store }) => {

@@ -492,7 +492,8 @@ export interface OfficialProject {
   content?: string
   /** 1 shown. */
   status?: number
-  has_apply?: number
+  /** True or non-zero once the caller has applied. */
+  has_apply?: number | boolean
 }
 
 export interface ProjectArticle {
@@ -523,6 +524,13 @@ export interface ProjectQuestion {
   reply: string
   official_id: number
   official_status: number
+}
+
+/** A question's or an article's like state after a like or its taking back. */
+export interface ProjectLikeState {
+  /** 1 when the caller now likes it. */
+  is_like: number
+  like_count: number
 }
 
 export interface ProjectApplication {
@@ -664,11 +672,13 @@ export interface SecondAnswers {
   lvliget: CvPrivacy
   studyInfo: StudyApplication | null
   sybOfficialList: ListsPage<OfficialProject>
-  sybOfficialInfo: OfficialProject
+  /** No record for an unknown project. */
+  sybOfficialInfo: OfficialProject | null
   historySybOfficialApplyList: ListsPage<ProjectApplication>
   sybOfficialQuestionList: ListsPage<ProjectQuestion>
   sybContestList: ListsPage<ProjectArticle>
-  sybContestInfo: ProjectArticle
+  /** No record for an unknown article. */
+  sybContestInfo: ProjectArticle | null
   sybContestCollectList: ListsPage<CollectedArticle>
   sybOtherInfo: { img: string }
   sybOtherApplyInfo: ProjectApplyForm | null
@@ -705,10 +715,10 @@ export interface SecondAnswers {
   sybOfficialApply: null
   sybOfficialAsk: null
   sybOfficialDel: null
-  sybOfficialQuestionLike: null
-  sybContestLike: null
-  sybContestCollect: null
-  sybContestCollectDel: null
+  sybOfficialQuestionLike: ProjectLikeState
+  sybContestLike: ProjectLikeState
+  sybContestCollect: { is_collect: 1 }
+  sybContestCollectDel: { is_collect: 0 }
   sybOtherApply: null
   unionApply: null
   unionExit: null
