@@ -281,14 +281,14 @@ describe('an expired sign-in', () => {
 })
 
 describe('the tab bar', () => {
-  it('switches between the home tab and this one, keeping this page, and fails on the tab not built yet', async () => {
+  it('switches between the other tabs and this one, keeping this page', async () => {
     const a = await tab(null)
     await a.tap('.tabbar__item', 0)
     expect(a.stackRoutes()).toEqual(['pages/chance/chance'])
     await a.tap('.tabbar__item', 2)
     expect(a.stackRoutes()).toEqual([MINE])
     await a.tap('.tabbar__item', 1)
-    expect(last(a)).toMatchObject({ call: 'switchTab', url: '/pages/syb/index', errMsg: expect.stringMatching(/^switchTab:fail/) })
-    expect(a.stackRoutes()).toEqual([MINE])
+    expect(last(a)).toMatchObject({ call: 'switchTab', url: '/pages/syb/index', errMsg: 'switchTab:ok' })
+    expect(a.stackRoutes()).toEqual(['pages/syb/index'])
   })
 })

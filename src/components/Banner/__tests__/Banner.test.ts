@@ -93,6 +93,9 @@ describe('a tap', () => {
     },
   })
 
+  /** A route of the table held without its page here. */
+  const UNBUILT = 'subPages/pullNew/list'
+
   async function openHome(item: BannerItem) {
     events.length = 0
     pageTapped.mockClear()
@@ -102,6 +105,7 @@ describe('a tap', () => {
       // the web-view page itself would load the address in a frame
       if (record.route === WEBVIEW) return testPage(WEBVIEW, defineComponent({ render: () => h('p', 'web') }))
       if (record.route === 'pages/mine/mine') return testPage(record.route, defineComponent({ render: () => h('p', 'mine') }), { isTabBar: true })
+      if (record.route === UNBUILT) return { ...record, load: undefined }
       return record
     })
     harness = await mountApp({ routes: table, path: `/${HOME}`, storage: { uuid: 'u1001' } })
@@ -143,7 +147,7 @@ describe('a tap', () => {
   })
 
   it('stays usable when the route is not built yet: the opening fails and nothing else changes', async () => {
-    const item = { id: 5, url: '/img/b.jpg', url_skip: '/pages/syb/detail' }
+    const item = { id: 5, url: '/img/b.jpg', url_skip: `/${UNBUILT}` }
     const app = await openHome(item)
     app.standIn.control.override({ path: COUNT_PATH }, { code: '0000' })
     const navigateTo = vi.spyOn(app.platform.router, 'navigateTo')

@@ -120,13 +120,13 @@ describe('on the tab pages', () => {
     expect(clicks).toEqual({ 'pages/chance/chance': [1, 2], 'pages/syb/index': [3], 'pages/mine/mine': [1] })
   })
 
-  it('stays usable when a tab page is not built yet: the switch fails and the bar still reports', async () => {
-    const app = await openHome(['pages/chance/chance'])
-    const switchTab = vi.spyOn(app.platform.router, 'switchTab')
-    await tapOnTop(app, '创业')
-    expect(await switchTab.mock.results[0]?.value).toEqual({ errMsg: expect.stringMatching(/^switchTab:fail/) })
-    expect(app.stackRoutes()).toEqual(['pages/chance/chance'])
-    await tapOnTop(app, '机会')
-    expect(clicks['pages/chance/chance']).toEqual([2, 1])
+  it('switches among the three tab pages as built, each marking its own tab', async () => {
+    harness = await mountApp({ path: '/pages/chance/chance' })
+    const app = harness
+    const selected = () => app.wrapper.findAll('.vk-page').filter((page) => page.isVisible()).at(-1)?.find('.tabbar__item--selected').text()
+    for (const [label, route] of [['创业', 'pages/syb/index'], ['我的', 'pages/mine/mine'], ['创业', 'pages/syb/index'], ['机会', 'pages/chance/chance']] as const) {
+      await tapOnTop(app, label)
+      expect([app.stackRoutes(), selected()]).toEqual([[route], label])
+    }
   })
 })
