@@ -21,6 +21,7 @@ export const IDENTITIES: readonly PickerItem[] = [
   { label: '已毕业', value: 2 },
 ]
 
+export const SCHOOL_MAX = 20
 export const NAME_MAX = 10
 export const MOBILE_MAX = 11
 export const EXPLAIN_MAX = 150

@@ -1,6 +1,8 @@
 /** What the entrepreneurship pages read from their records: figures, counts, likes and the school chooser's answer. */
 import type { OfficialProject, ProjectLikeState } from '@/service/catalogue/second'
 import { parseJson } from '@/utils/jsonText'
+import { toSignIn, type RouteName, type SignInNavigator } from '@/utils/routes'
+import { SCHOOL_MAX } from './projectForm'
 
 /** The two figures of a project card with their captions, as the service writes them in `label`. */
 export interface ProjectLabel {
@@ -79,10 +81,20 @@ export function collectedState(wasCollected: boolean, answer: { is_collect?: unk
 
 /** The school chooser's answer as a school name: a typed text cut to 20 characters, a record's `name`; null for anything else. */
 export function schoolName(answer: unknown): string | null {
-  if (typeof answer === 'string') return [...answer].slice(0, 20).join('')
+  if (typeof answer === 'string') return [...answer].slice(0, SCHOOL_MAX).join('')
   if (typeof answer === 'object' && answer !== null) {
     const name = (answer as { name?: unknown }).name
     return typeof name === 'string' ? name : null
   }
   return null
+}
+
+/**
+ * For a guest (no own user id stored): the page is replaced by the sign-in page, which comes
+ * back to `route` with `id`; true then. False for a signed-in user.
+ */
+export function guestToSignIn(page: SignInNavigator & { $session: { uuid(): string } }, route: RouteName, id: string): boolean {
+  if (page.$session.uuid() !== '') return false
+  void toSignIn(page, route, { id })
+  return true
 }

@@ -60,15 +60,23 @@ export interface SybApp extends AppHarness {
 }
 
 /** Opens a page of the app; the test's app is unmounted after the test. */
-export function sybPages(): (path: string, options?: { storage?: Record<string, unknown>; standIn?: StandIn }) => Promise<SybApp> {
+export interface SybOptions {
+  storage?: Record<string, unknown>
+  standIn?: StandIn
+  /** Routes held without their page. */
+  unbuilt?: string[]
+}
+
+export function sybPages(): (path: string, options?: SybOptions) => Promise<SybApp> {
   let app: AppHarness | undefined
   afterEach(() => {
     app?.unmount()
     app = undefined
     schoolPicker.answer = undefined
   })
-  return async (path, { storage = {}, standIn } = {}) => {
-    const a = await mountApp({ routes: ROUTES, path: `/${path}`, storage, ...(standIn ? { standIn } : {}) })
+  return async (path, { storage = {}, standIn, unbuilt = [] } = {}) => {
+    const table = ROUTES.map((record) => (unbuilt.includes(record.route) ? { ...record, load: undefined } : record))
+    const a = await mountApp({ routes: table, path: `/${path}`, storage, ...(standIn ? { standIn } : {}) })
     app = a
     const onTop = () => a.wrapper.find(`.vk-page[data-route="${a.stackRoutes().at(-1)}"]`)
     return {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../../server/app'
 import { signedIn } from '../../helpers/mountApp'
 import { pullDown, reachBottom } from '../../helpers/scroll'
-import { DETAIL, ARTICLE, PATHS, TAB, schoolPicker, sybPages, type SybApp } from './harness'
+import { DETAIL, ARTICLE, PATHS, SCHOOL_PAGE, TAB, schoolPicker, sybPages, type SybApp } from './harness'
 
 const open = sybPages()
 const ACTIVE = signedIn('active', { mobile: '13800138001' })
@@ -223,5 +223,18 @@ describe('the contact form', () => {
     await a.tap('.project-form__school')
     expect(a.stackRoutes()).toEqual([TAB])
     expect(valueOf(a, 'school')).toBe(school)
+  })
+
+  it('lets the school be typed, cut to 20 characters, when the school page cannot be opened', async () => {
+    const a = await open(TAB, { storage: NEW_USER, unbuilt: [SCHOOL_PAGE] })
+    await subTab(a, '寻找投资')
+    await a.tap('.project-form__school')
+    const typed = a.top('input.project-form__school')
+    expect([a.stackRoutes(), document.activeElement]).toEqual([[TAB], typed.element])
+    await typed.setValue('东莞理工学院松山湖校区计算机学院软件工程系二班学生')
+    expect((typed.element as HTMLInputElement).maxLength).toBe(20)
+    await fill(a, { school: '' })
+    await a.tap('.project-form__submit')
+    expect(a.bodies(PATHS.sendForm)[0]).toMatchObject({ school: '东莞理工学院松山湖校区计算机学院软件工程' })
   })
 })
