@@ -175,6 +175,25 @@ describe('asking a question', () => {
     expect(a.texts('.syb-question__content')).toContain('十个字的问题呀呀呀呀')
   })
 
+  it('raises the box above the keyboard, in design units of the window width, and stops listening when the page closes', async () => {
+    const a = await open(TAB, { storage: ACTIVE })
+    let keyboard: ((height: number) => void) | undefined
+    const stop = vi.fn()
+    vi.spyOn(a.platform.device, 'onKeyboardHeightChange').mockImplementation((listener) => {
+      keyboard = listener
+      return stop
+    })
+    await a.router.navigateTo({ url: `/${DETAIL}?id=${OPEN_PROJECT}` })
+    await a.settle()
+    await openBox(a)
+    keyboard?.(300)
+    await a.settle()
+    // 375 px wide without the launch's system information: 300 px are 600 design units.
+    expect(a.top('.syb-detail__box').attributes('style')).toContain('margin-bottom: calc(var(--rpx) * 600)')
+    await a.router.navigateBack()
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the text when closed, and the box open with its text when the question fails', async () => {
     const standIn = createStandIn()
     const a = await open(`${DETAIL}?id=${OPEN_PROJECT}`, { storage: ACTIVE, standIn })
