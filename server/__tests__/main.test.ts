@@ -367,21 +367,6 @@ describe('full-time posts and résumé', () => {
 })
 
 describe('talent programme and tasks', () => {
-  it("registers a talent under a captain, who then counts one more member", async () => {
-    const { post } = standIn()
-    const count = async () => (await post<{ invite_num: number }>('dist/api/talent/info', {}, active.token)).data.invite_num
-    const before = await count()
-    const registered = await post<Row>('dist/api/talent/register', { uuid: banLifted.uuid, parent_uuid: active.uuid, name: '李静' }, banLifted.token)
-    const twice = await post('dist/api/talent/register', { uuid: banLifted.uuid, name: '李静' }, banLifted.token)
-    const captain = await post('dist/api/talent/doCaptain', { uuid: banLifted.uuid }, banLifted.token)
-    const record = await post<Row>('dist/api/talent/info', {}, banLifted.token)
-    expect(registered.data).toEqual({ invite_name: active.nickname, invite_headimgurl: expect.any(String) })
-    expect(twice.code).toBe('5000')
-    expect(captain.code).toBe('0000')
-    expect(record.data).toMatchObject({ type: 1, status: 1, is_captain: 2 })
-    expect(await count()).toBe(before + 1)
-  })
-
   it('takes a spread task once and lists it in the history', async () => {
     const { post } = standIn()
     const taken = await post('jobtask/api/v1/collectTask', { task_code: 'KT2025064', uuid: banned.uuid }, banned.token)

@@ -264,6 +264,19 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'tolvu/images/daejifen.png': backdrop(AMBER, [240, 140]),
   'tolvu/images/xiaoejifen.png': backdrop(MINT, [240, 140]),
 
+  // The talent programme: registration, the team, the bounty records.
+  'vkn/official-account.png': plate('briefcase', BRAND, 'circle'),
+  'vkn/talent/apply.png': still('users-plus'),
+  'vkn/talent/pending.png': still('hourglass'),
+  'vkn/talent/welcome.png': card(undefined, AMBER, [600, 420], 'crown'),
+  'vkn/talent/team-head.png': backdrop(VIOLET, [750, 420]),
+  'vkn/talent/help.png': icon('help-circle', WHITE),
+  'vkn/talent/team-help.png': card('达人团队说明', VIOLET, [600, 840], 'help-circle', '好友通过你的二维码注册成为达人，他获得赏金时你也能获得佣金', 'top'),
+  'vkn/talent/recruit.png': pill('招募达人', 'user-plus', ROSE, [220, 72]),
+  'vkn/talent/junior.png': pill('初级达人', 'medal', SKY, [220, 64]),
+  'vkn/talent/senior.png': pill('高级达人', 'crown', AMBER, [220, 64]),
+  'vkn/talent/reward.png': icon('coin-filled', GOLD),
+
   // Entrepreneurship, courses, work-study.
   'vkn/syb-2.png': plate('building-bank', BRAND),
   'vkn/syb-3.png': plate('school', BLUE),

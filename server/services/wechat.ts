@@ -1,6 +1,7 @@
 /**
  * WeChat itself, as far as the app needs it in a browser: each browser's own WeChat user, its
- * login codes, the OAuth sign-in of the app, the user profile and the phone-number grant. The
+ * login codes, the OAuth sign-in of the app, the user profile, the phone-number grant and the
+ * follow bar of the app's official account. The
  * app's simulated WeChat (src/platform/wechat.ts) talks to these routes; the account service then
  * checks what they hand out exactly as it would check WeChat's own.
  */
@@ -34,14 +35,19 @@ interface WechatWorld {
   devices: Map<string, string>
   /** What was shared to a chat, oldest first. */
   shares: Fields[]
+  /** The WeChat users (`openid`) who follow the official account. */
+  followers: Set<string>
 }
+
+/** The app's official account, as its follow bar shows it. */
+export const OFFICIAL_ACCOUNT = { name: 'Velkin校园', avatarUrl: '/img/vkn/official-account.png', intro: '兼职、课程和达人赏金的最新消息' }
 
 const worlds = new WeakMap<StandInState, WechatWorld>()
 
 function wechatWorld(state: StandInState): WechatWorld {
   let world = worlds.get(state)
   if (!world) {
-    world = { accessTokens: new Map(), devices: new Map(), shares: [] }
+    world = { accessTokens: new Map(), devices: new Map(), shares: [], followers: new Set() }
     worlds.set(state, world)
   }
   return world
@@ -124,6 +130,11 @@ export function createWechatSimulation(): Hono<StandInEnv> {
         if (!account.phoneNumber) return fail(c, '该微信未绑定手机号')
         return done(c, encryptPhoneGrant(state, openid, sessionKey))
       }
+      case 'officialAccount':
+        return done(c, { ...OFFICIAL_ACCOUNT, followed: wechatWorld(state).followers.has(openid) })
+      case 'follow':
+        wechatWorld(state).followers.add(openid)
+        return done(c, { followed: true })
       case 'share':
         wechatWorld(state).shares.push(typeof fields.content === 'object' && fields.content !== null ? (fields.content as Fields) : {})
         return done(c)

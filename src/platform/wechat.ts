@@ -1,6 +1,7 @@
 /**
  * WeChat as the phone platform offers it: login code, session check, user information and the
- * user-profile prompt, the phone-number grant and the app sign-in through OAuth. A real bridge
+ * user-profile prompt, the phone-number grant, the app sign-in through OAuth and the official
+ * account that the follow bar (`OfficialAccount.vue`) shows. A real bridge
  * would implement this interface; this build talks to the stand-in's simulated WeChat instead.
  */
 import { envelopeData, providersOf } from './standInAnswer'
@@ -36,6 +37,17 @@ export interface PlatformWechat {
   getPhoneNumber(): Promise<CallResult & { encryptedData?: string; iv?: string }>
   /** Shares a page to a chat: its title, picture and the path the shared card opens. */
   shareAppMessage(content: WechatShareContent): Promise<CallResult>
+  /** The app's official account as its follow bar shows it, with whether this user follows it. */
+  getOfficialAccount(): Promise<CallResult & { account?: OfficialAccountInfo }>
+  /** Follows the official account (the bar's button). */
+  followOfficialAccount(): Promise<CallResult>
+}
+
+export interface OfficialAccountInfo {
+  name: string
+  avatarUrl: string
+  intro: string
+  followed: boolean
 }
 
 export interface WechatShareContent {
@@ -61,6 +73,8 @@ export function createUnavailableWechat(): PlatformWechat {
     getUserProfile: () => unavailable('getUserProfile'),
     getPhoneNumber: () => unavailable('getPhoneNumber'),
     shareAppMessage: () => unavailable('shareAppMessage'),
+    getOfficialAccount: () => unavailable('getOfficialAccount'),
+    followOfficialAccount: () => unavailable('followOfficialAccount'),
   }
 }
 
@@ -173,6 +187,16 @@ export function createSimulatedWechat(options: SimulatedWechatOptions): Platform
       }
       success?.()
       return { errMsg: 'shareAppMessage:ok' }
+    },
+    async getOfficialAccount() {
+      const answer = await call('officialAccount')
+      if ('reason' in answer) return { errMsg: `getOfficialAccount:fail ${answer.reason}` }
+      const d = answer.data
+      return { errMsg: 'getOfficialAccount:ok', account: { name: textIn(d, 'name'), avatarUrl: textIn(d, 'avatarUrl'), intro: textIn(d, 'intro'), followed: d.followed === true } }
+    },
+    async followOfficialAccount() {
+      const answer = await call('follow')
+      return { errMsg: 'reason' in answer ? `followOfficialAccount:fail ${answer.reason}` : 'followOfficialAccount:ok' }
     },
   }
 }

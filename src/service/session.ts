@@ -8,7 +8,7 @@ import type { GlobalData } from '@/context'
 import type { PlatformStorage } from '@/platform/types'
 import type { WechatUserInfo } from '@/platform/wechat'
 import type { LoginAnswer, UserProfile } from './catalogue/account'
-import type { TalentInfo } from './catalogue/main'
+import { readTalent, type TalentInfo } from './talent'
 import type { Catalogue } from './index'
 import type { SessionStorage } from './storage'
 import type { ApiResult, SettingEntry } from './types'
@@ -136,7 +136,7 @@ export interface CompleteSignInOptions {
 
 /** The two refreshes a sign-in starts; a failed request leaves its promise pending, as every call does. */
 export interface SignInRefresh {
-  talent: Promise<TalentInfo | undefined>
+  talent: Promise<Partial<TalentInfo> | undefined>
   /** Settles once the profile is stored and the binding, when one is due, has been sent. */
   profile: Promise<Partial<UserProfile>>
 }
@@ -153,14 +153,14 @@ export interface Session {
   isSignedIn(): boolean
   /** The stored profile, when there is one. */
   userInfo(): Partial<UserProfile> | undefined
-  /** The stored talent record, when there is one. */
+  /** The stored talent record, when there is one, read as `readTalent` reads it. */
   talent(): Partial<TalentInfo> | undefined
   /** The analytics user type of the stored profile. */
   userType(): string
   /** Stores the session keys of a sign-in answer's `data` (`LoginAnswer`); a missing field is stored as "". */
   storeSession(answer: unknown): void
-  /** Asks for the talent record (of the stored user unless one is named) and stores it. */
-  refreshTalent(uuid?: string): Promise<TalentInfo | undefined>
+  /** Asks for the talent record (of the stored user unless one is named), stores it as answered and resolves with it read. */
+  refreshTalent(uuid?: string): Promise<Partial<TalentInfo> | undefined>
   /** Stores the session, then refreshes the talent record and the profile and binds WeChat when due. */
   completeSignIn(answer: unknown, options?: CompleteSignInOptions): SignInRefresh
   /**
@@ -188,7 +188,7 @@ export function createSession({ storage, http }: SessionDeps): Session {
   const refreshTalent = (uuid?: string) =>
     http.getdareninfo({ uuid: uuid ?? text(storage.getStorageKey('uuid')) }).then((res: ApiResult<TalentInfo>) => {
       storage.setStorageKey('talent', res.data)
-      return res.data ?? undefined
+      return readTalent(res.data)
     })
 
   const refreshProfile = async (binding: CompleteSignInOptions['binding']): Promise<Partial<UserProfile>> => {
@@ -208,7 +208,7 @@ export function createSession({ storage, http }: SessionDeps): Session {
     uuid: () => text(storage.getStorageKey('uuid')),
     isSignedIn: () => storage.getLoginStatus(),
     userInfo: () => stored<UserProfile>(storage.getStorageKey('userInfo')),
-    talent: () => stored<TalentInfo>(storage.getStorageKey('talent')),
+    talent: () => readTalent(storage.getStorageKey('talent')),
     userType: () => userTypeOf(storage.getStorageKey('userInfo')),
     storeSession,
     refreshTalent,

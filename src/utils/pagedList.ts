@@ -23,7 +23,8 @@
  * ```
  *
  * Rows that need the page's own work (labels, a salary text) go through a third argument,
- * `more(this, fetch, (rows, page) => rows.map(...))`. A page with two lists keeps two.
+ * `more(this, fetch, (rows, page) => rows.map(...))`; it also gets the answer's whole `data`,
+ * for a figure that comes with the rows (a sum of the list). A page with two lists keeps two.
  *
  * The rules, the same for every list:
  * - pages count from 1; `more` asks for the page after the last one taken, `reload` empties the
@@ -74,6 +75,9 @@ export interface PageBody<T> {
 /** Rows answered as `data` itself, without a total: such a list ends at an empty page. */
 export type PageRows<T> = readonly (T | null | undefined)[]
 
+/** The `data` of a page's answer as the row mapper sees it: `{}` when it is no record (none, or the rows themselves). */
+export type PageData = Readonly<Record<string, unknown>>
+
 /** Asks the service for one page; usually a catalogue operation called with the page number. */
 export type PageFetch<T> = (page: number) => Promise<ApiResult<PageBody<T> | PageRows<T> | null | undefined> | null | undefined>
 
@@ -109,10 +113,10 @@ export interface PagedList<F extends PagedFields> {
    * when given) if the answer is still wanted. Answers the page asked for, or `undefined`.
    */
   more<H extends object, T extends RowOf<H, F> & object>(host: H & PagedHost<H, F>, fetch: PageFetch<T>): number | undefined
-  more<H extends object, T extends object>(host: H & PagedHost<H, F>, fetch: PageFetch<T>, map: (rows: T[], page: number) => RowOf<H, F>[]): number | undefined
+  more<H extends object, T extends object>(host: H & PagedHost<H, F>, fetch: PageFetch<T>, map: (rows: T[], page: number, data: PageData) => RowOf<H, F>[]): number | undefined
   /** `reset`, then page 1. */
   reload<H extends object, T extends RowOf<H, F> & object>(host: H & PagedHost<H, F>, fetch: PageFetch<T>): number | undefined
-  reload<H extends object, T extends object>(host: H & PagedHost<H, F>, fetch: PageFetch<T>, map: (rows: T[], page: number) => RowOf<H, F>[]): number | undefined
+  reload<H extends object, T extends object>(host: H & PagedHost<H, F>, fetch: PageFetch<T>, map: (rows: T[], page: number, data: PageData) => RowOf<H, F>[]): number | undefined
 }
 
 const FIRST_PAGE = 1
@@ -151,7 +155,7 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
     write(host, 'loaded', false)
   }
 
-  const more = (host: object, fetch: PageFetch<object>, map?: (rows: object[], page: number) => unknown[]): number | undefined => {
+  const more = (host: object, fetch: PageFetch<object>, map?: (rows: object[], page: number, data: PageData) => unknown[]): number | undefined => {
     if (complete) return undefined
     const page = taken + 1
     const mine = generation
@@ -163,7 +167,7 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
       const body = isRecord(data) ? data : {}
       const listed = Array.isArray(data) ? data : (body.data ?? body.lists ?? body.items)
       const rows = answerRows(listed)
-      const held = [...((host as Record<string, unknown[]>)[fields.rows] ?? []), ...(map ? map(rows, page) : rows)]
+      const held = [...((host as Record<string, unknown[]>)[fields.rows] ?? []), ...(map ? map(rows, page, body) : rows)]
       const total = countOf(body.total)
       complete = !Array.isArray(listed) || listed.length === 0 || (total !== undefined && held.length >= total)
       write(host, 'rows', held)
@@ -183,7 +187,7 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
     },
     reset,
     more,
-    reload: (host: object, fetch: PageFetch<object>, map?: (rows: object[], page: number) => unknown[]) => {
+    reload: (host: object, fetch: PageFetch<object>, map?: (rows: object[], page: number, data: PageData) => unknown[]) => {
       reset(host)
       return more(host, fetch, map)
     },

@@ -170,6 +170,8 @@ describe('a guest applying', () => {
     getUserProfile: async () => ({ errMsg: 'getUserProfile:fail' }),
     getPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:fail' }),
     shareAppMessage: async () => ({ errMsg: 'shareAppMessage:ok' }),
+    getOfficialAccount: async () => ({ errMsg: 'getOfficialAccount:fail' }),
+    followOfficialAccount: async () => ({ errMsg: 'followOfficialAccount:fail' }),
   })
 
   it('signs in on the spot, reads the notice, fills the profile drawer and applies', async () => {

@@ -87,7 +87,7 @@ export function createRewards(now: number): SeedReward[] {
   const rewards: SeedReward[] = []
   const courses: [number, string, string, number][] = [[302, 'Python数据分析入门', '199.00', 1], [304, '初级会计职称备考班', '1280.00', 0], [308, '大学英语四六级冲刺', '99.00', 1]]
   const jobs: [number, string][] = [[1, '超市周末促销员'], [7, '新品试吃推广'], [10, '餐厅午市服务员']]
-  for (let n = 0; n < 18; n++) {
+  for (let n = 0; n < 30; n++) {
     const status = [2, 2, 1, 2, 3, 1][n % 6] ?? 2
     const person = PEOPLE[n % PEOPLE.length]
     const at = now - (n + 1) * 1.5 * DAY_MS
@@ -107,7 +107,7 @@ export function createRewards(now: number): SeedReward[] {
       user_name: person?.nickname ?? '',
       course_price: isCourse ? (course?.[2] ?? '') : '',
       pay_time: formatDateTime(at),
-      rewarded_at: status === 2 ? formatDateTime(at + 2 * DAY_MS) : '',
+      rewarded_at: status === 2 ? formatDateTime(at + DAY_MS) : '',
     })
   }
   return rewards

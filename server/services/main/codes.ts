@@ -24,12 +24,15 @@ export const codePicture = (key: string) => `/img/vkn/qrcode/${key}.png`
 interface CodeStore {
   codes: Map<string, ProgramCode>
   next: number
+  /** Per user, the scene each page's code last resolved to for them. */
+  resolved: Map<string, Map<string, string>>
 }
 
 const SEEDED: readonly [key: string, code: ProgramCode][] = [
   ['vknjob0001', { page: 'subPages/chance/job_details', scene: `${SEED_USERS.active.uuid}-2`, width: 412 }],
   ['vknform601', { page: 'subPages/mine/businessForm', scene: '601', width: 430 }],
   ['vknpost501', { page: 'subPages/fullTime/detail', scene: '501', width: 150 }],
+  ['vkncaptain1', { page: 'subPages/talentaward/register', scene: SEED_USERS.active.uuid, width: 100 }],
 ]
 
 const stores = new WeakMap<StandInState, CodeStore>()
@@ -37,7 +40,7 @@ const stores = new WeakMap<StandInState, CodeStore>()
 function storeOf(state: StandInState): CodeStore {
   let store = stores.get(state)
   if (!store) {
-    store = { codes: new Map(SEEDED.map(([key, code]) => [key, { ...code }])), next: 100000 }
+    store = { codes: new Map(SEEDED.map(([key, code]) => [key, { ...code }])), next: 100000, resolved: new Map() }
     stores.set(state, store)
   }
   return store
@@ -46,6 +49,26 @@ function storeOf(state: StandInState): CodeStore {
 /** The code kept under `key`, if any. */
 export function findCode(state: StandInState, key: string): ProgramCode | undefined {
   return storeOf(state).codes.get(key)
+}
+
+/** The code kept under `key`, remembered as resolved by `reader` (a signed-in user) when there is one. */
+export function resolveCode(state: StandInState, key: string, reader?: string): ProgramCode | undefined {
+  const store = storeOf(state)
+  const code = store.codes.get(key)
+  if (code && reader) {
+    const pages = store.resolved.get(reader) ?? new Map<string, string>()
+    pages.set(code.page, code.scene)
+    store.resolved.set(reader, pages)
+  }
+  return code
+}
+
+/**
+ * The scene a code of `page` last resolved to for `reader`, "" when none did: what a service
+ * takes from a scanned code is what it resolved itself, not what a page says it read.
+ */
+export function resolvedScene(state: StandInState, reader: string, page: string): string {
+  return storeOf(state).resolved.get(reader)?.get(page) ?? ''
 }
 
 /** Makes a code for the fields' `path` and `scene`; the answer is the picture and the key, or the refusal's message. */

@@ -7,7 +7,7 @@ import { HOT_WORDS } from '../../seed/main/programme'
 import { formatDateTime } from '../../time'
 import { notFound, numberOf, pageOf, text, unset } from './helpers'
 import type { Define } from './helpers'
-import { answerCode, findCode } from './codes'
+import { answerCode, resolveCode } from './codes'
 import { applicantRows } from './store'
 import type { MainStore } from './store'
 
@@ -182,8 +182,8 @@ export function registerJobs(define: Define) {
 
   define({ name: 'getQRCode', method: 'POST', path: 'jobchance/api/v1/wechat_get_qrcode' }, ({ c, fields, world }) => answerCode(c, world.state, fields))
 
-  define({ name: 'queryParams', method: 'POST', path: 'jobchance/api/v1/get_qrcode_params' }, ({ c, fields, world }) =>
-    ok(c, findCode(world.state, text(fields.filename))?.scene ?? ''),
+  define({ name: 'queryParams', method: 'POST', path: 'jobchance/api/v1/get_qrcode_params' }, ({ c, fields, world, me }) =>
+    ok(c, resolveCode(world.state, text(fields.filename), me?.uuid)?.scene ?? ''),
   )
 }
 

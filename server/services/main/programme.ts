@@ -4,12 +4,12 @@ import type { Fields, UserRecord } from '../../state'
 import type { SeedJob } from '../../seed/main/jobs'
 import type { SeedCourse } from '../../seed/main/courses'
 import { INVITE_BACKGROUNDS, TALENT_COVERS } from '../../seed/main/programme'
-import type { SeedShareTask } from '../../seed/main/programme'
+import type { SeedReward, SeedShareTask, SeedTeamMember } from '../../seed/main/programme'
 import { formatDateTime } from '../../time'
 import { isTaskDeleted } from '../account/wallet'
 import { addAmounts, notFound, numberOf, pageOf, text } from './helpers'
 import type { Define, MainContext } from './helpers'
-import { answerCode, findCode } from './codes'
+import { answerCode, findCode, resolvedScene } from './codes'
 import type { MainStore, TakenShareTask } from './store'
 
 const OFFICIAL_INVITER = { invite_name: 'Velkin官方', invite_headimgurl: '/img/vkn/logo-1.png' }
@@ -67,6 +67,24 @@ function shareTaskRow(task: SeedShareTask, taken?: TakenShareTask) {
 }
 
 const REWARD_KINDS: Record<string, string> = { job_chance: 'chance', course: 'course' }
+/** 1 pending, 2 credited, 3 void. */
+const REWARD_STATES = ['1', '2', '3']
+/** The page a captain's recruitment code opens. */
+const RECRUITMENT_PAGE = 'subPages/talentaward/register'
+
+/** A day as the date filter sends it, "2025-06-01", with a time after it or not. */
+function isDay(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}(?::\d{2})?)?$/.exec(value)
+  if (!match) return false
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+  return day.getMonth() === Number(match[2]) - 1 && day.getDate() === Number(match[3])
+}
+
+/** A member's own bounty: the live record of a member who uses the app, else what the relation keeps. */
+function memberBounty(store: MainStore, member: SeedTeamMember): number {
+  const talent = member.member_uuid ? store.talents.get(member.member_uuid) : undefined
+  return talent ? addAmounts(talent.avail_integral, talent.frozen_integral) : member.total_integral
+}
 const COURSE_STATES: Record<number, string> = { 1: '已付款', 2: '已到账', 3: '已关闭' }
 const JOB_STATES: Record<number, string> = { 1: '待审核', 2: '已审核', 3: '未通过' }
 
@@ -79,14 +97,16 @@ export function registerProgramme(define: Define) {
     return ok(c, { type: talent?.type ?? 0, p_realname: parent?.realname || parent?.nickname || (talent ? OFFICIAL_INVITER.invite_name : ''), p_headimgurl: parent?.headimgurl ?? (talent ? OFFICIAL_INVITER.invite_headimgurl : '') })
   })
 
+  // The captain is the one the caller's own scan of a recruitment code resolved to; a
+  // `parent_uuid` that names anyone else is refused, and without one there is no captain.
   define({ name: 'talentregs', method: 'POST', path: 'dist/api/talent/register', access: 'user' }, ({ c, fields, store, world, me }) => {
     const name = text(fields.name)
     if (!name) return fail(c, '请填写姓名')
     if ([...name].length > 8) return fail(c, '姓名不能超过8个字')
     if ((store.talents.get(me.uuid)?.type ?? 0) !== 0) return fail(c, '你已经是达人了')
     const parentUuid = text(fields.parent_uuid)
-    const captain = parentUuid ? store.talents.get(parentUuid) : undefined
-    if (parentUuid && (captain?.is_captain !== 1 || parentUuid === me.uuid)) return fail(c, '该邀请人暂不能招募达人')
+    if (parentUuid && parentUuid !== resolvedScene(world.state, me.uuid, RECRUITMENT_PAGE)) return fail(c, '邀请信息已失效，请重新扫描队长的二维码')
+    if (parentUuid && (store.talents.get(parentUuid)?.is_captain !== 1 || parentUuid === me.uuid)) return fail(c, '该邀请人暂不能招募达人')
     store.talents.set(me.uuid, { uuid: me.uuid, type: 1, status: 1, is_captain: 0, parent_uuid: parentUuid, team_integral: 0, avail_integral: 0, frozen_integral: 0 })
     if (parentUuid) store.team.push({ captain_uuid: parentUuid, member_uuid: me.uuid, realname: name, total_integral: 0, team_integral: 0 })
     const parent = parentUuid ? world.state.users.get(parentUuid) : undefined
@@ -108,25 +128,41 @@ export function registerProgramme(define: Define) {
 
   define({ name: 'getInvite', method: 'GET', path: 'api/api/user/static/vkn/invite' }, ({ c, fields }) => ok(c, pageOf(INVITE_BACKGROUNDS, fields)))
 
+  // A team is shown to its own captain only: the token decides whose, and a talent who is no
+  // captain has none. A member who uses the app shows the bounty of their own record.
   define({ name: 'myteamlist', method: 'POST', path: 'dist/admin/talent/relation/list', access: 'own' }, ({ c, fields, store, me }) => {
-    const members = me ? store.team.filter((member) => member.captain_uuid === me.uuid).sort((a, b) => b.total_integral - a.total_integral) : []
-    const page = pageOf(members, fields)
-    return ok(c, { lists: page.data.map(({ realname, total_integral, team_integral }) => ({ realname, total_integral, team_integral })), total: page.total })
+    const captain = me && store.talents.get(me.uuid)?.is_captain === 1 ? me.uuid : ''
+    const members = store.team
+      .filter((member) => captain !== '' && member.captain_uuid === captain)
+      .map((member) => ({ realname: member.realname, total_integral: memberBounty(store, member), team_integral: member.team_integral }))
+      .sort((a, b) => b.total_integral - a.total_integral)
+    return ok(c, { lists: pageOf(members, fields).data, total: members.length })
+  })
+
+  define({ name: 'getTitleList', method: 'POST', path: 'dist/api/vkn/opreation/getTitleList', access: 'own' }, ({ c, store, me }) => {
+    const projects = (kind: SeedReward['task_type']) => {
+      const seen = new Map<number, string>()
+      for (const reward of store.rewards) if (me && reward.uuid === me.uuid && reward.task_type === kind && !seen.has(reward.main_id)) seen.set(reward.main_id, reward.course_name)
+      return [...seen].map(([id, title]) => ({ id, title }))
+    }
+    return ok(c, { job_chance: projects('chance'), course: projects('course') })
   })
 
   define({ name: 'darenmoneylist', method: 'POST', path: 'dist/api/vkn/opreation/getRewardList', access: 'own' }, ({ c, fields, store, me }) => {
+    const status = text(fields.status)
+    if (status !== '' && !REWARD_STATES.includes(status)) return fail(c, '订单状态有误')
+    const [from, to] = [text(fields.begin_time), text(fields.end_time)]
+    if (![from, to].every((day) => day === '' || isDay(day))) return fail(c, '日期格式有误')
     const kind = REWARD_KINDS[text(fields.extend_field)]
-    const from = text(fields.begin_time).slice(0, 10)
-    const to = text(fields.end_time).slice(0, 10)
     const rows = (me ? store.rewards : [])
       .filter(
         (reward) =>
           reward.uuid === me?.uuid &&
-          (text(fields.status) === '' || reward.status === numberOf(fields.status, NaN)) &&
+          (status === '' || reward.status === Number(status)) &&
           (!kind || reward.task_type === kind) &&
           (text(fields.main_id) === '' || reward.main_id === numberOf(fields.main_id, NaN)) &&
-          (!from || reward.pay_time.slice(0, 10) >= from) &&
-          (!to || reward.pay_time.slice(0, 10) <= to),
+          (!from || reward.pay_time.slice(0, 10) >= from.slice(0, 10)) &&
+          (!to || reward.pay_time.slice(0, 10) <= to.slice(0, 10)),
       )
       .sort((a, b) => b.pay_time.localeCompare(a.pay_time))
     const page = pageOf(rows, fields)

@@ -43,3 +43,14 @@ describe('the simulated WeChat of a browser', () => {
     expect(seen).toEqual(called)
   })
 })
+
+describe("the official account's follow bar", () => {
+  it('shows the account and keeps the follow of each WeChat user apart', async () => {
+    const one = browser()
+    const other = browser()
+    const followed = async ({ wechat }: ReturnType<typeof browser>) => (await wechat.getOfficialAccount()).account?.followed
+    expect((await one.wechat.getOfficialAccount()).account).toEqual({ name: 'Velkin校园', avatarUrl: '/img/vkn/official-account.png', intro: expect.any(String), followed: false })
+    expect((await one.wechat.followOfficialAccount()).errMsg).toBe('followOfficialAccount:ok')
+    expect([await followed(one), await followed(browser(one.storage)), await followed(other)]).toEqual([true, true, false])
+  })
+})

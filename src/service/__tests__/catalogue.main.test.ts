@@ -77,6 +77,7 @@ const ROWS: Row[] = [
   asIs('darenmoneylist', 'POST', 'dist/api/vkn/opreation/getRewardList'),
   asIs('getfxlist', 'POST', 'dist/api/vkn/opreation/courseDetailList'),
   asIs('getjzfxlist', 'POST', 'dist/api/vkn/opreation/chanceDetailList'),
+  asIs('getTitleList', 'POST', 'dist/api/vkn/opreation/getTitleList'),
   nothing('getInvite', 'GET', 'api/api/user/static/vkn/invite'),
   nothing('queryCourseCatList', 'GET', 'course/api/app/v1/showCourse'),
   asIs('queryCourseList', 'GET', 'course/api/app/v1/moreCourses'),
@@ -136,7 +137,7 @@ const sentOf = (t: ReturnType<typeof setup>) => t.sent.map(({ options: { method,
 describe('main service operations', () => {
   it('lists every operation of the main service once', () => {
     expect(ROWS.map(([name]) => name).sort()).toEqual(Object.keys(MAIN_OPERATIONS).sort())
-    expect(ROWS).toHaveLength(106)
+    expect(ROWS).toHaveLength(107)
   })
 
   it.each(ROWS)('%s sends %s to %s with its fields for a signed-in user and a guest', (name, method, path, signedIn, guest) => {

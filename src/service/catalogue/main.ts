@@ -71,6 +71,7 @@ export const MAIN_OPERATIONS = {
   darenmoneylist: { service: 'main', wrapper: 'post', method: 'POST', path: 'dist/api/vkn/opreation/getRewardList' },
   getfxlist: { service: 'main', wrapper: 'post', method: 'POST', path: 'dist/api/vkn/opreation/courseDetailList' },
   getjzfxlist: { service: 'main', wrapper: 'post', method: 'POST', path: 'dist/api/vkn/opreation/chanceDetailList' },
+  getTitleList: { service: 'main', wrapper: 'post', method: 'POST', path: 'dist/api/vkn/opreation/getTitleList' },
   getInvite: { service: 'main', wrapper: 'get', method: 'GET', path: 'api/api/user/static/vkn/invite', merge: 'none', takes: 'nothing' },
 
   // Courses and points
@@ -397,7 +398,7 @@ export interface TaskAnalysisRow {
   integral: number
 }
 
-/** The talent-programme record of the signed-in user. */
+/** The talent-programme record of the signed-in user (`getdareninfo`, stored as `talent`). */
 export interface TalentInfo {
   /** 0 none, 1 junior, 2 senior. */
   type: number
@@ -405,27 +406,43 @@ export interface TalentInfo {
   status: number
   /** 0 none, 2 applied, 1 captain. */
   is_captain: number
+  /** Members of the user's team. */
   invite_num: number
+  /** Points earned through the team. */
   team_integral: number
+  /** Bounty points credited. */
   avail_integral: number
+  /** Bounty points pending. */
   frozen_integral: number
 }
 
+/** The user's own talent identity and the inviter it was registered under. */
 export interface TalentIdentity {
+  /** 0 when the user holds no talent identity. */
   type: number
   p_realname: string
   p_headimgurl: string
 }
 
+/** The captain a registration went under. */
+export interface TalentRegistration {
+  invite_name: string
+  invite_headimgurl: string
+}
+
+/** A member of the caller's team, in ranking order. */
 export interface TeamMember {
   realname: string
+  /** The member's own bounty points. */
   total_integral: number
+  /** What the captain earned through this member. */
   team_integral: number
 }
 
+/** A bounty record; `task_type` "course" (a course sold) or "chance" (a sign-up for a part-time job). */
 export interface RewardRecord {
-  /** "course" or "chance". */
   task_type: string
+  /** 1 an online course. */
   is_online: number
   course_name: string
   reward: number
@@ -448,6 +465,12 @@ export interface CourseLesson {
   per_action: number | string
   /** 1 or more: watched to the end. */
   finish_percent: number
+}
+
+/** A job or course a talent has bounty records on, for the records' project filter. */
+export interface TalentProject {
+  id: number
+  title: string
 }
 
 export interface CourseChapter {
@@ -710,11 +733,13 @@ export interface MainAnswers {
   getmykclist: PageResult<BountyTask>
   queryKcParams: { scene: string; task_code: string; share_uuid: string }
   istalents: TalentIdentity
-  talentregs: { invite_name: string; invite_headimgurl: string }
+  talentregs: TalentRegistration
   getdareninfo: TalentInfo
   getswiptimgs: { img_url: string }[]
   myteamlist: { lists: TeamMember[]; total: number }
+  /** `integral`: the points of every record the filters keep. */
   darenmoneylist: PageResult<RewardRecord> & { integral: number }
+  getTitleList: { job_chance: TalentProject[]; course: TalentProject[] }
   getfxlist: TaskAnalysisRow[]
   getjzfxlist: TaskAnalysisRow[]
   getInvite: PageResult<{ assets_url: string }>

@@ -110,6 +110,21 @@ describe('pagedList', () => {
     expect(host.done).toBe(false)
   })
 
+  it("hands the mapper the whole data of the answers it takes only, so a figure of a left filter never lands", async () => {
+    const host = { list: [] as Row[], sum: 0 }
+    const list = pagedList({ rows: 'list' })
+    const { fetch, answer } = service()
+    const take = (taken: Row[], _at: number, data: Readonly<Record<string, unknown>>) => {
+      host.sum = Number(data.integral)
+      return taken
+    }
+    list.reload(host, fetch, take)
+    list.reload(host, fetch, take)
+    await answer(1, { data: rows(1, 2), total: 2, integral: 30 })
+    await answer(0, { data: rows(5, 2), total: 2, integral: 99 })
+    expect([host.sum, host.list.map((row) => row.id)]).toEqual([30, [1, 2]])
+  })
+
   it('appends to the rows as the page holds them, so rows changed by the page stay', async () => {
     const host = { list: [] as Row[] }
     const list = pagedList({ rows: 'list' })
