@@ -1,9 +1,10 @@
 /**
  * What the stand-in tells about a user to someone else: the public face of an account, and the
  * résumé and score as their owner's privacy switches let them be seen. Identity numbers,
- * birthdays, native places and contact details are never part of it.
+ * birthdays, native places and e-mail addresses are never part of it; the phone number only on a
+ * shared card, and masked unless its owner shows it.
  */
-import type { UserFace } from '../src/service/catalogue/account'
+import type { ResumeCard, UserFace } from '../src/service/catalogue/account'
 import type { ResumeFull } from '../src/service/catalogue/account'
 import type { CareerScore, CvPrivacy } from '../src/service/catalogue/second'
 import type { StandInState, UserRecord } from './state'
@@ -43,6 +44,15 @@ export function publicResume(resume: ResumeFull, switches: PrivacySwitches): Res
     school_name: switches.xuexiao === HIDDEN ? '' : rest.school_name,
     major_name: switches.zhuanye === HIDDEN ? '' : rest.major_name,
     enter_school_year: switches.ruxuenianfen === HIDDEN ? '' : rest.enter_school_year,
+  }
+}
+
+/** A shared résumé card: the public résumé, the phone number as its switch allows, the owner's avatar. */
+export function publicCard(resume: ResumeFull, owner: Pick<UserRecord, 'mobile' | 'headimgurl'>, switches: PrivacySwitches): ResumeCard {
+  return {
+    ...publicResume(resume, switches),
+    mobile: switches.shoujihaoma === HIDDEN ? maskMobile(owner.mobile) : owner.mobile,
+    headimgurl: owner.headimgurl,
   }
 }
 

@@ -11,6 +11,8 @@ const B = SEED_USERS.banned
 
 const RESUME_OF_A = `/account/api/user/resume/admin/show/${A.uuid}`
 const RESUME_OF_B = `/account/api/user/resume/admin/show/${B.uuid}`
+const CARD_OF_A = `/account/api/user/resume/card/${A.uuid}`
+const CARD_OF_B = `/account/api/user/resume/card/${B.uuid}`
 const get = (path: string, token?: string): [string, CallOptions] => [path, { method: 'GET', token }]
 const post = (path: string, body: object, token?: string): [string, CallOptions] => [path, { body, token }]
 
@@ -21,6 +23,7 @@ async function send(standIn = createStandIn(), [path, options]: [string, CallOpt
 describe("what the stand-in answers about another user and takes from the caller's fields", () => {
   it.each([
     ["another user's résumé", get(RESUME_OF_A)],
+    ["another user's résumé card", get(CARD_OF_A)],
     ["another user's account face", get(`/account/api/user/v3/read/users/vkn?uuid=${A.uuid}`)],
     ["another user's work record", post('/main/jobchance/api/v1/getWorkRecord', { uuid: A.uuid })],
     ["another user's career score", post('/second/main/api/v1/career/getmark', { uuid: A.uuid })],
@@ -57,6 +60,24 @@ describe("what the stand-in answers about another user and takes from the caller
     expect(ofB.data).toMatchObject({ uuid: B.uuid, realname: '陈志强', school_name: '广东工业大学', major_name: '机械工程', enter_school_year: '' })
     expect(ofA.data).toMatchObject({ school_name: '东莞理工学院', enter_school_year: '2022-09-01' })
     expect(own.data).toMatchObject({ idcard_no: '440106200203051519', enter_school_year: '2021-09-01' })
+  })
+
+  it('shows a shared card with the phone number its owner shows, masked when hidden, to anyone and to its owner alike', async () => {
+    const standIn = createStandIn()
+    const [ofB, ofA, ownB, nobody] = await Promise.all([
+      send(standIn, get(CARD_OF_B, A.token)),
+      send(standIn, get(CARD_OF_A, B.token)),
+      send(standIn, get(CARD_OF_B, B.token)),
+      send(standIn, get('/account/api/user/resume/card/u9999', A.token)),
+    ])
+    for (const { data } of [ofB, ofA, ownB]) {
+      for (const field of ['idcard_no', 'birthday', 'native_place', 'email']) expect(data).not.toHaveProperty(field)
+    }
+    expect(ofB.data).toMatchObject({ uuid: B.uuid, realname: '陈志强', enter_school_year: '', mobile: '138****8002', headimgurl: `/img/avatar/${B.uuid}.png` })
+    expect(ownB.data).toEqual(ofB.data)
+    expect(ofA.data).toMatchObject({ school_name: '东莞理工学院', mobile: '13800138001' })
+    expect(nobody).toMatchObject({ data: null })
+    expect(nobody.code).not.toBe('0000')
   })
 
   it('follows a change of the switches at once, and never shows a score its owner hid', async () => {

@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import { CODES, fail, ok, type OperationRequest } from '../../envelope'
 import type { Service } from '../../operations'
 import type { Fields, StandInState, UserRecord } from '../../state'
-import { privacyOf, publicResume } from '../../publicView'
+import { privacyOf, publicCard, publicResume } from '../../publicView'
 import { has, isDate, text, wholeNumber } from './input'
 import { accountStore, resumeOf } from './store'
 import type { CareerEntry, CareerList, EducationEntry, Resume } from './types'
@@ -197,6 +197,14 @@ export function defineResume(service: Service) {
     if (!owner) return fail(c, '用户不存在', CODES.notFound)
     const resume = resumeOf(accountStore(world.state, world.now), owner.uuid)
     return ok(c, owner.uuid === user.uuid ? structuredClone(resume) : publicResume(resume, privacyOf(world.state, owner.uuid)))
+  })
+
+  // A shared résumé card is the owner's public view for everyone, the owner too: it is what the card shows others.
+  service.define({ name: 'getResumeCard', method: 'GET', path: 'user/resume/card/:id', access: 'member' }, ({ c, world }) => {
+    const owner = world.state.users.get(c.req.param('id') ?? '')
+    if (!owner) return fail(c, '用户不存在', CODES.notFound)
+    const resume = resumeOf(accountStore(world.state, world.now), owner.uuid)
+    return ok(c, publicCard(resume, owner, privacyOf(world.state, owner.uuid)))
   })
 
   service.define({ name: 'editUserInfo', method: 'POST', path: 'user/resume/save/base', access: 'user' }, ({ c, fields, world, user }) => {

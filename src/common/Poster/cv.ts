@@ -1,4 +1,5 @@
 import type { PosterInstruction } from '@/components/DrawImg'
+import { maskPhone } from '@/service/resume/cvPrivacy'
 import { clip, hosted, image, text, toHttps } from './steps'
 
 /** The résumé facts the card poster reads. */
@@ -78,7 +79,7 @@ export function cv(
   const major = isOne(switchOf(privacy, 'zhuanye')) ? '专业未公开' : info.major_name
   const entryYear = isOne(switchOf(privacy, 'ruxuenianfen')) ? '入学年份未公开' : info.enter_school_year
   const mobileText = textOf(info.mobile)
-  const mobile = isOne(switchOf(privacy, 'shoujihaoma')) ? `${mobileText.slice(0, 3)}*****${mobileText.slice(8)}` : info.mobile
+  const mobile = isOne(switchOf(privacy, 'shoujihaoma')) ? maskPhone(mobileText) : info.mobile
   const score = scoreLine(switchOf(privacy, 'korvo'), korvof)
   const realName = isOne(info.idcard_verify_status)
   const realBadge = badge(realName, '实名')

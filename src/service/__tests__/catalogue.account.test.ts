@@ -63,6 +63,7 @@ const ROWS: [string, unknown, 'GET' | 'POST', string, object | typeof SAME, obje
   ['getcompaytit', { uuid: 'e2001' }, 'POST', '/user/enterprise/cooperationEnterpriseDetail', { uuid: 'e2001', src: 'VKN' }, SAME],
   ['getAllUserInfo', { uuid: 'u9', x: 1 }, 'GET', '/user/resume/full', { uuid: 'u1' }, { uuid: '' }],
   ['getAllUserInfo2', 'u 7/8', 'GET', '/user/resume/admin/show/u%207%2F8', {}, SAME],
+  ['getResumeCard', 'u 7/8', 'GET', '/user/resume/card/u%207%2F8', {}, SAME],
   ['editUserInfo', { realname: '林晓雯', birthday: '2003-09-18', data: '2003-09-18' }, 'POST', '/user/resume/save/base', SAME, SAME],
   ['editOther', { email: 'a@b.cn' }, 'POST', '/user/resume/save/others', SAME, SAME],
   ['idAuthon', { idcard_photo: '/f.png', idcard_photo2: '/b.png' }, 'POST', '/user/resume/realname/upload', SAME, SAME],
@@ -100,9 +101,9 @@ const TABLE: Row[] = ROWS.map(([name, argument, method, path, signedIn, guest]) 
 })
 
 describe('account operations', () => {
-  it('are all in the table, 54 of them', () => {
+  it('are all in the table, 55 of them', () => {
     expect(TABLE.map(([name]) => name).sort()).toEqual(Object.keys(ACCOUNT_OPERATIONS).sort())
-    expect(TABLE).toHaveLength(54)
+    expect(TABLE).toHaveLength(55)
   })
 
   it('each have a stand-in route at the same method and path', () => {

@@ -65,6 +65,8 @@ export const ACCOUNT_OPERATIONS = {
   // Campus résumé
   getAllUserInfo: { ...GET, path: '/user/resume/full', fields: { uuid: USER_ID }, merge: 'only', takes: 'nothing' },
   getAllUserInfo2: { ...GET, path: '/user/resume/admin/show/{id}', takes: 'id' },
+  // Another user's shared card: their résumé as their privacy switches let it be seen.
+  getResumeCard: { ...GET, path: '/user/resume/card/{id}', takes: 'id' },
   editUserInfo: { ...POST, path: '/user/resume/save/base' },
   editOther: { ...POST, path: '/user/resume/save/others' },
   idAuthon: { ...POST, path: '/user/resume/realname/upload' },
@@ -324,6 +326,15 @@ export interface ResumeFull {
   show_cases: ShowCase[]
 }
 
+/**
+ * A shared résumé card as anyone but its owner sees it: the public résumé, the phone number
+ * (masked when its switch hides it) and the owner's avatar.
+ */
+export interface ResumeCard extends ResumeFull {
+  mobile: string
+  headimgurl: string
+}
+
 /** The `data` of the account operations' answers. */
 export interface AccountAnswers {
   loginPhone: LoginAnswer
@@ -347,6 +358,7 @@ export interface AccountAnswers {
   getAllUserInfo: ResumeFull
   /** Another user's résumé as its owner made it public: no identity papers, birthday, native place or contact. */
   getAllUserInfo2: ResumeFull
+  getResumeCard: ResumeCard
   queryEducation: CareerEducation[]
   addEducation: MessageData
   updateEducation: MessageData

@@ -34,5 +34,19 @@ export const shortTitle = (title: unknown) => {
   return [...text].length > 11 ? [...text].slice(0, 10).join('') : text
 }
 
+/** Recommended job rows as their cards show them: the title cut, the settlement and type codes as the dictionary labels them (no type counts as 1). */
+export function recommendedRows<T extends { title?: unknown; salary_unit?: unknown; type?: unknown }>(
+  rows: readonly T[],
+  salaryUnits: Readonly<Record<string, string>>,
+  types: Readonly<Record<string, string>>,
+): (T & { title: string; salary_unit: string; type: string })[] {
+  return rows.map((row) => ({
+    ...row,
+    title: shortTitle(row.title),
+    salary_unit: salaryUnits[String(row.salary_unit)] ?? '',
+    type: types[String(row.type || 1)] ?? '',
+  }))
+}
+
 /** The three texts: every run of blanks becomes a line break. */
 export const withBreaks = (text: unknown) => (typeof text === 'string' ? text.replace(/\s+/g, '\n') : '')
