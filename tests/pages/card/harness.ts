@@ -1,4 +1,5 @@
 /** What the page tests of the résumé card, its privacy switches and the career score share. */
+import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { routes } from '@/config/pages'
 import { createStandIn, type StandIn } from '../../../server/app'
@@ -27,7 +28,17 @@ export const PATHS = {
   upload: 'square/api/v1/uploadFile',
 } as const
 
+export interface Opened {
+  call: string
+  url: string
+  errMsg: string
+}
+
 export interface CardHarness extends AppHarness {
+  /** Every page open asked for once the page was opened, with the platform's result. */
+  opened: Opened[]
+  /** The page on top's component. */
+  vm(): Record<string, unknown>
   /** The frame of the page on top. */
   top(): DOMWrapper<Element>
   tap(selector: string, at?: number): Promise<void>
@@ -50,8 +61,19 @@ export async function openCard(path: string, { user = 'active', storage = {}, st
   Object.assign(app.globalData, globalData)
   await app.router.reLaunch({ url: `/${path}` })
   await app.settle()
+  const opened: Opened[] = []
+  for (const call of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
+    const original = app.router[call].bind(app.router)
+    vi.spyOn(app.router, call).mockImplementation(async (options) => {
+      const result = await original(options)
+      opened.push({ call, url: options.url, errMsg: result.errMsg })
+      return result
+    })
+  }
   const top = () => app.wrapper.find(`[data-route="${app.router.getCurrentPages().at(-1)?.route ?? ''}"]`)
   return Object.assign(app, {
+    opened,
+    vm: () => app.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>,
     top,
     async tap(selector: string, at = 0) {
       const node = top().findAll(selector)[at]
