@@ -31,6 +31,12 @@ export interface CanvasContext {
   lineTo(x: number, y: number): void
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, anticlockwise?: boolean): void
   fill(): void
+  /** Outlines the current path with the stroke colour and line width. */
+  stroke(): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  /** 0 to 1: how opaque what is painted next is. */
+  setGlobalAlpha(alpha: number): void
   /** Narrows the drawing region to the current path. */
   clip(): void
   /** Turns the coordinates about the origin, in radians. */
@@ -69,6 +75,9 @@ export interface PlatformCanvas {
 /** The part of a 2D context the platform uses; `CanvasRenderingContext2D` fits. */
 export interface Context2DLike {
   fillStyle: unknown
+  strokeStyle: unknown
+  lineWidth: number
+  globalAlpha: number
   font: string
   textAlign: string
   fillText(text: string, x: number, y: number): void
@@ -81,6 +90,7 @@ export interface Context2DLike {
   lineTo(x: number, y: number): void
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, anticlockwise?: boolean): void
   fill(): void
+  stroke(): void
   clip(): void
   rotate(angle: number): void
   translate(x: number, y: number): void
@@ -177,6 +187,16 @@ export function createCanvas({ files, createImage = defaultImage, createElement 
       lineTo: (x, y) => ctx.lineTo(x, y),
       arc: (x, y, radius, start, end, anticlockwise) => ctx.arc(x, y, Math.max(0, radius), start, end, anticlockwise),
       fill: () => ctx.fill(),
+      stroke: () => ctx.stroke(),
+      setStrokeStyle: (color) => {
+        ctx.strokeStyle = color
+      },
+      setLineWidth: (width) => {
+        ctx.lineWidth = width
+      },
+      setGlobalAlpha: (alpha) => {
+        ctx.globalAlpha = Math.min(1, Math.max(0, alpha))
+      },
       clip: () => ctx.clip(),
       rotate: (angle) => ctx.rotate(angle),
       translate: (x, y) => ctx.translate(x, y),
@@ -305,6 +325,10 @@ export function createRecordingCanvas({ files, measure = (text, size) => Array.f
       lineTo: record('lineTo'),
       arc: record('arc'),
       fill: record('fill'),
+      stroke: record('stroke'),
+      setStrokeStyle: record('setStrokeStyle'),
+      setLineWidth: record('setLineWidth'),
+      setGlobalAlpha: record('setGlobalAlpha'),
       clip: record('clip'),
       rotate: record('rotate'),
       translate: record('translate'),

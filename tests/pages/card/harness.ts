@@ -15,6 +15,8 @@ export const RADAR = 'components/Dialog/a_radar/a_radar'
 export const CHAIN = ['subPages/mineuser/mine_edit_', 'subPages/mineuser/mine_school_']
 const ROUTES = routes.map((record) => (CHAIN.includes(record.route) ? { ...record, load: undefined } : record))
 
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+
 export const PATHS = {
   privacyGet: 'main/api/v1/resume/privacy/get',
   privacySet: 'main/api/v1/resume/privacy/set',
@@ -59,6 +61,13 @@ export async function openCard(path: string, { user = 'active', storage = {}, st
   const session = user ? signedIn(user, { mobile: standIn.state.users.get(SEED_USERS[user].uuid)?.mobile ?? '' }) : {}
   const app = await mountApp({ routes: ROUTES, path: '/pages/chance/chance', storage: { ...session, ...storage }, standIn })
   Object.assign(app.globalData, globalData)
+  // The recording canvas exports empty files; a chart's export carries a PNG's signature, so the image host takes it.
+  const exportFile = app.platform.canvas.toTempFilePath.bind(app.platform.canvas)
+  vi.spyOn(app.platform.canvas, 'toTempFilePath').mockImplementation(async (context, options) => {
+    const res = await exportFile(context, options)
+    if (!res.tempFilePath || options?.fileType !== 'png') return res
+    return { ...res, tempFilePath: app.platform.files.registerFile(new Blob([PNG_SIGNATURE], { type: 'image/png' }), 'radar.png') }
+  })
   await app.router.reLaunch({ url: `/${path}` })
   await app.settle()
   const opened: Opened[] = []

@@ -1,0 +1,2 @@
+export { default as korvoqdia, korvoqdiaProps } from './korvoqdia.vue'
+export type * from './types'
