@@ -5,7 +5,7 @@ import { axisPoint, chartValue, drawRadar, labelPlaces, RADAR_CENTRE } from '../
 
 function drawn(values: number[], full: number): CanvasCall[] {
   const canvas = createRecordingCanvas({ files: createFileRegistry() })
-  const ctx = canvas.createContext({ width: 400, height: 400 } as CanvasElementLike)
+  const ctx = canvas.createContext({ width: 400, height: 400 } as CanvasElementLike)!
   drawRadar(ctx, values, full)
   return canvas.calls
 }
