@@ -215,7 +215,8 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'tolvu/images/showjobll.png': card('为你推荐', VIOLET, [690, 200], 'sparkles'),
   'tolvu/images/llgos.png': icon('refresh'),
   'tolvu/images/ssf123.png': icon('share', WHITE),
-  'tolvu/images/221s.png': card('本周表现优秀', SUNSET, [690, 160], 'trending-up'),
+  // The score page writes the rise or fall on this banner itself.
+  'tolvu/images/221s.png': card(undefined, SUNSET, [690, 160], 'trending-up'),
   'tolvu/images/aaawubianhua.png': card('本周分数无变化', SKY, [690, 160], 'minus'),
   'tolvu/images/a112s.png': card('完善个人信息', TEAL, [690, 200], 'user-check'),
   'tolvu/images/aaaa1s.png': card('良好的社区互动', VIOLET, [690, 200], 'messages'),
