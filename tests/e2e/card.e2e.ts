@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises'
+import { readFile, writeFile } from 'node:fs/promises'
 import { devices, expect, test, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { storedProfile } from '../helpers/signedIn'
@@ -74,8 +74,15 @@ test('the owner hides items of the résumé card, saves its poster, and another 
   await prompt.locator('[data-test="modal-confirm"]').click()
   const saved = await download
   expect(saved.suggestedFilename()).toMatch(/\.jpg$/)
-  await saved.saveAs('test-results/screens/card-poster.jpg')
   const bytes = [...(await readFile((await saved.path())!))]
+  // Kept as a PNG beside the screenshots, to be looked at.
+  const png = await page.evaluate(async (jpg) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(jpg)], { type: 'image/jpeg' }))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0)
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())]
+  }, bytes)
+  await writeFile('test-results/screens/card-poster.png', new Uint8Array(png))
   expect(bytes.slice(0, 3)).toEqual([0xff, 0xd8, 0xff])
   await expect(page.locator('.modal__title', { hasText: '保存成功!' })).toBeVisible()
   await shot(page, 'saved')
