@@ -1,9 +1,9 @@
-import { readFile, writeFile } from 'node:fs/promises'
+import { writeFile } from 'node:fs/promises'
 import { devices, expect, test, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { storedProfile } from '../helpers/signedIn'
 import { readCode } from '../helpers/pictures'
-import { startSignedIn } from './support'
+import { saveThroughAlbumPrompt, startSignedIn } from './support'
 
 // Popups fade in; the picture is taken once they stand still.
 const shot = async (page: Page, name: string) => {
@@ -68,13 +68,7 @@ test('the owner hides items of the résumé card, saves its poster, and another 
 
   // Saving the poster: the album permission is asked the first time, then the JPG is kept.
   await card(page).locator('.cv__save').click()
-  const prompt = page.locator('[data-test="modal"]')
-  await expect(prompt).toContainText('保存图片或视频到你的相册', { timeout: 15000 })
-  const download = page.waitForEvent('download')
-  await prompt.locator('[data-test="modal-confirm"]').click()
-  const saved = await download
-  expect(saved.suggestedFilename()).toMatch(/\.jpg$/)
-  const bytes = [...(await readFile((await saved.path())!))]
+  const bytes = [...(await saveThroughAlbumPrompt(page))]
   // Kept as a PNG beside the screenshots, to be looked at.
   const png = await page.evaluate(async (jpg) => {
     const bitmap = await createImageBitmap(new Blob([new Uint8Array(jpg)], { type: 'image/jpeg' }))

@@ -1,4 +1,5 @@
 /** What the journeys share: the app's storage as the browser holds it, and starting signed in. */
+import { readFile } from 'node:fs/promises'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { createMemoryBackend, createStorage } from '../../src/platform/storage'
 import { signedIn, type SeededUser } from '../helpers/signedIn'
@@ -91,4 +92,18 @@ export async function signInByCode(page: Page, request: APIRequestContext, mobil
   await page.getByText('手机注册登录').click()
   await expect(page.getByText('申请获取你的昵称、头像')).toBeVisible()
   await page.getByText('拒绝').click()
+}
+
+/**
+ * Confirms the album-permission prompt that a first poster save brings and answers the bytes of
+ * the picture saved (the browser's download), checked to be a JPG file.
+ */
+export async function saveThroughAlbumPrompt(page: Page): Promise<Buffer> {
+  const prompt = page.locator('[data-test="modal"]')
+  await expect(prompt).toContainText('保存图片或视频到你的相册', { timeout: 15000 })
+  const download = page.waitForEvent('download')
+  await prompt.locator('[data-test="modal-confirm"]').click()
+  const saved = await download
+  expect(saved.suggestedFilename()).toMatch(/\.jpg$/)
+  return readFile((await saved.path())!)
 }

@@ -5,6 +5,9 @@ import { routes } from '@/config/pages'
 import { createStandIn, type StandIn } from '../../../server/app'
 import { SEED_USERS, type SeedUserKey } from '../../../server/seed'
 import { mountApp, signedIn, type AppHarness } from '../../helpers/mountApp'
+import { recordOpens, type Opened } from '../../helpers/opened'
+
+export type { Opened }
 
 export const CARD = 'subPages/mineuser/mine_cv'
 export const PRIVACY = 'subPages/mineuser/mine_setting'
@@ -29,12 +32,6 @@ export const PATHS = {
   score: 'main/api/v1/career/getmark',
   upload: 'square/api/v1/uploadFile',
 } as const
-
-export interface Opened {
-  call: string
-  url: string
-  errMsg: string
-}
 
 export interface CardHarness extends AppHarness {
   /** Every page open asked for once the page was opened, with the platform's result. */
@@ -70,15 +67,7 @@ export async function openCard(path: string, { user = 'active', storage = {}, st
   })
   await app.router.reLaunch({ url: `/${path}` })
   await app.settle()
-  const opened: Opened[] = []
-  for (const call of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
-    const original = app.router[call].bind(app.router)
-    vi.spyOn(app.router, call).mockImplementation(async (options) => {
-      const result = await original(options)
-      opened.push({ call, url: options.url, errMsg: result.errMsg })
-      return result
-    })
-  }
+  const opened = recordOpens(app.router)
   const top = () => app.wrapper.find(`[data-route="${app.router.getCurrentPages().at(-1)?.route ?? ''}"]`)
   return Object.assign(app, {
     opened,

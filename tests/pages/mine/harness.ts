@@ -5,6 +5,9 @@ import { routes } from '@/config/pages'
 import type { StandIn } from '../../../server/app'
 import { createStandIn } from '../../../server/app'
 import { mountApp, signedIn, type AppHarness } from '../../helpers/mountApp'
+import { recordOpens, type Opened } from '../../helpers/opened'
+
+export type { Opened }
 import type { SeedUserKey } from '../../../server/seed'
 
 export const MINE = 'pages/mine/mine'
@@ -43,12 +46,6 @@ export const PATHS = {
   jobStatus: 'api/api/hrapi/velkin/resume/update/jobStatus',
 } as const
 
-export interface Opened {
-  call: string
-  url: string
-  errMsg: string
-}
-
 export interface MineHarness extends AppHarness {
   /** Every page open asked for since the start, with the platform's result. */
   opened: Opened[]
@@ -70,15 +67,7 @@ export interface OpenOptions {
 
 export async function open(path: string, { user = 'active', storage = {}, standIn = createStandIn() }: OpenOptions = {}): Promise<MineHarness> {
   const app = await mountApp({ routes: ROUTES, path: `/${path}`, storage: { ...(user ? signedIn(user) : {}), ...storage }, standIn })
-  const opened: Opened[] = []
-  for (const call of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
-    const original = app.router[call].bind(app.router)
-    vi.spyOn(app.router, call).mockImplementation(async (options) => {
-      const result = await original(options)
-      opened.push({ call, url: options.url, errMsg: result.errMsg })
-      return result
-    })
-  }
+  const opened = recordOpens(app.router)
   const events: MineHarness['events'] = []
   const track = app.platform.analytics.trackEvent.bind(app.platform.analytics)
   vi.spyOn(app.platform.analytics, 'trackEvent').mockImplementation((name, attrs) => {
