@@ -1,0 +1,2 @@
+export { default as Fouritem, fouritemProps } from './Fouritem.vue'
+export type * from './types'

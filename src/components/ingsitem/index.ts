@@ -1,0 +1,2 @@
+export { default as ingsitem, ingsitemProps } from './ingsitem.vue'
+export type * from './types'
