@@ -180,16 +180,25 @@ export function register(state: StandInState, store: AccountStore, now: number, 
     is_admin: false,
   }
   state.users.set(uuid, user)
-  const inviterUuid = typeof inviter === 'string' ? inviter.trim() : ''
-  if (inviterUuid && inviterUuid !== uuid && state.users.has(inviterUuid)) {
-    store.invitations.push({ inviter: inviterUuid, uuid, headimgurl: user.headimgurl, nickname: user.nickname, mobile: maskMobile(mobile), class_name: '', created_at: formatDateTime(now) })
-    const today = formatDate(now)
-    const earnedToday = ledgerOf(store, inviterUuid)
-      .records.filter((r) => r.update_type === POINTS_TYPES.invitation && r.created_at.startsWith(today))
-      .reduce((sum, r) => sum + r.increase_integral, 0)
-    if (earnedToday + INVITATION_POINTS <= INVITATION_DAILY_CAP) {
-      bookPoints(store, inviterUuid, now, POINTS_TYPES.invitation, `邀请好友${user.nickname}注册`, INVITATION_POINTS)
-    }
-  }
+  creditInvitation(state, store, now, inviter, user)
   return user
+}
+
+/**
+ * Puts a newly registered `user` on the list of `inviter` (another existing user) and books the
+ * invitation points, up to the daily cap. A user is invited once: a later claim changes nothing.
+ */
+export function creditInvitation(state: StandInState, store: AccountStore, now: number, inviter: unknown, user: UserRecord): boolean {
+  const inviterUuid = typeof inviter === 'string' ? inviter.trim() : ''
+  if (!inviterUuid || inviterUuid === user.uuid || !state.users.has(inviterUuid)) return false
+  if (store.invitations.some((friend) => friend.uuid === user.uuid)) return false
+  store.invitations.push({ inviter: inviterUuid, uuid: user.uuid, headimgurl: user.headimgurl, nickname: user.nickname, mobile: maskMobile(user.mobile), class_name: user.class_name, created_at: formatDateTime(now) })
+  const today = formatDate(now)
+  const earnedToday = ledgerOf(store, inviterUuid)
+    .records.filter((r) => r.update_type === POINTS_TYPES.invitation && r.created_at.startsWith(today))
+    .reduce((sum, r) => sum + r.increase_integral, 0)
+  if (earnedToday + INVITATION_POINTS <= INVITATION_DAILY_CAP) {
+    bookPoints(store, inviterUuid, now, POINTS_TYPES.invitation, `邀请好友${user.nickname}注册`, INVITATION_POINTS)
+  }
+  return true
 }

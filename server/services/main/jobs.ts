@@ -7,9 +7,13 @@ import { HOT_WORDS } from '../../seed/main/programme'
 import { formatDateTime } from '../../time'
 import { notFound, numberOf, pageOf, text, unset } from './helpers'
 import type { Define } from './helpers'
-import { answerCode, resolveCode } from './codes'
+import { answerCode, findCode, resolveCode } from './codes'
+import { accountStore, creditInvitation } from '../account/store'
 import { applicantRows } from './store'
 import type { MainStore } from './store'
+
+/** The page an invitation poster's code opens: the home tab, which keeps the scanned code for the sign-up. */
+const INVITATION_PAGE = 'pages/chance/chance'
 
 const LIST_FIELDS = [
   'id', 'title', 'salary', 'unit', 'type', 'salary_unit', 'post_type_id', 'post_type_name', 'post_id', 'post_name', 'category_id', 'category_name',
@@ -177,6 +181,9 @@ export function registerJobs(define: Define) {
     if (!PROMOTION_KINDS.includes(type)) return fail(c, '推广记录类型有误')
     if (type !== 'view' && !me) return expired(c)
     store.spreadRecords.push({ filename, type, uuid: me?.uuid ?? '', at: formatDateTime(world.now()) })
+    // A friend who registered after scanning an invitation poster is the poster owner's invitation.
+    const code = type === 'register' && me ? findCode(world.state, filename) : undefined
+    if (code?.page === INVITATION_PAGE) creditInvitation(world.state, accountStore(world.state, world.now), world.now(), code.scene.split('-')[0], me!)
     return ok(c, null)
   })
 

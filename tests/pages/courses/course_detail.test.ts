@@ -305,14 +305,14 @@ describe('talents', () => {
     expect(find(a, '.course-detail__talent').exists()).toBe(false)
   })
 
-  it('opens the share sheet, whose poster leads to the poster page, not built yet', async () => {
+  it('opens the share sheet, whose poster leads to the course poster page', async () => {
     const a = await open('id=308', BUYER)
     await tap(a, '.course-detail__talent-badge')
     await tap(a, '.btndialog__share')
     const navigate = vi.spyOn(a.platform.router, 'navigateTo')
     await tap(a, '.btndialog__poster')
     expect(navigate).toHaveBeenCalledWith({ url: '/subPages/mine/mine_invite_poster_fenxiao?url=orderPages%2Fcourse%2Fcourse_detail&id=308' })
-    expect(a.stackRoutes()).toEqual([DETAIL_ROUTE])
+    expect(a.stackRoutes()).toEqual([DETAIL_ROUTE, 'subPages/mine/mine_invite_poster_fenxiao'])
   })
 
   it('counts a share to a chat only once it has happened', async () => {

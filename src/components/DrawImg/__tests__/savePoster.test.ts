@@ -38,6 +38,20 @@ describe('saving a finished poster', () => {
     expect(feedback.state.toast).toBeNull()
   })
 
+  it.each([
+    [true, 'saveImageToPhotosAlbum:ok', [], 1],
+    [false, 'saveImageToPhotosAlbum:fail auth deny', [PERMISSION_FAILED], 0],
+  ])('saving again once granted (%s) in the settings answers %j', async (grant, errMsg, toasts, saved) => {
+    const downloads: number[] = []
+    const { feedback, media, path } = setup({ [ALBUM_SCOPE]: false }, () => downloads.push(1))
+    const saving = savePosterToAlbum({ media, feedback }, path, { retryWhenGranted: true })
+    await vi.advanceTimersByTimeAsync(0)
+    feedback.answerModal(grant)
+    expect(await saving).toEqual({ errMsg })
+    expect(feedback.state.history).toEqual(toasts)
+    expect(downloads).toHaveLength(saved)
+  })
+
   it('shows nothing for any other failure', async () => {
     const { feedback, media, path } = setup({ [ALBUM_SCOPE]: true }, () => {
       throw new Error('no downloads')
