@@ -73,7 +73,7 @@ test('a new user scans a captain’s code, signs in, registers under the captain
   await shot(captain, 'team-end')
 
   await captain.locator('.talent-team__recruit').click()
-  await expect(captain).toHaveURL(/#\/subPages\/talentaward\/myteam$/)
+  await expect(captain).toHaveURL(/#\/subPages\/compage\/savesharepic$/)
   await captainContext.close()
   expect(errors).toEqual([])
 })
