@@ -81,6 +81,22 @@ describe('text-message sign-in', () => {
     expect(accountStore(s.state).points.get(banned.uuid)!.balance).toBe(before + 5)
   })
 
+  it('credits the owner of an invitation poster once for a friend who registers after scanning its code', async () => {
+    const s = standInAt()
+    const made = await callJson(s, '/main/jobchance/api/v1/wechat_get_qrcode', { body: { path: 'pages/chance/chance', scene: `${banned.uuid}-`, width: 412 }, token: SEED_USERS.banned.token })
+    const key = (made.body.data as { scene: string }).scene
+    const before = accountStore(s.state).points.get(banned.uuid)!.balance
+    const friend = dataOf<{ uuid: string; jwtToken: string }>(await post(s, 'user/account/front/mobile/login', { mobile: '13612340001', code: await sendCode(s, '13612340001') }))
+    for (let n = 0; n < 2; n++) await callJson(s, '/main/jobchance/api/v1/spread/record', { body: { filename: key, type: 'register' }, token: friend.jwtToken })
+    const invited = dataOf<{ total: number; invite_list: { uuid: string }[] }>(await get(s, 'user/v3/bcuser/vkn/invitations', { page: 1, pagesize: 10 }, SEED_USERS.banned.token))
+    expect(invited.invite_list.filter((entry) => entry.uuid === friend.uuid)).toHaveLength(1)
+    expect(accountStore(s.state).points.get(banned.uuid)!.balance).toBe(before + 5)
+    // A code of another page names no inviter.
+    const other = await callJson(s, '/main/jobchance/api/v1/wechat_get_qrcode', { body: { path: 'subPages/chance/job_details', scene: `${active.uuid}-3`, width: 412 }, token: SEED_USERS.active.token })
+    await callJson(s, '/main/jobchance/api/v1/spread/record', { body: { filename: (other.body.data as { scene: string }).scene, type: 'register' }, token: friend.jwtToken })
+    expect(accountStore(s.state).invitations.filter((entry) => entry.uuid === friend.uuid).map((entry) => entry.inviter)).toEqual([banned.uuid])
+  })
+
   it.each([
     ['an invalid mobile', { mobile: '12345678901', code: '123456' }, '请输入有效手机号'],
     ['no code', { mobile: '13912340000', code: '' }, '请输入验证码'],
