@@ -45,3 +45,26 @@ export const unitText = (unit: unknown): string => UNITS[String(unit)] ?? ''
 
 /** The id a card of `kind` opens. */
 export const taskId = (task: BountyTask, kind: TaskKind, own: boolean): number | string | undefined => (kind === 'kc' ? (own ? task.course_id : task.id) : task.job_id)
+
+/** The kind a card list draws for its `fromtype`: 1 courses, 2 part-time jobs, anything else none. */
+export function kindOfFromType(fromtype: unknown): TaskKind | undefined {
+  const from = String(fromtype)
+  return from === '1' ? 'kc' : from === '2' ? 'jz' : undefined
+}
+
+/** The `fromtype` a page passes its cards for a list of `kind`. */
+export const fromTypeOf = (kind: TaskKind): 1 | 2 => (kind === 'kc' ? 1 : 2)
+
+export interface BountyCard {
+  task: BountyTask
+  /** The bounty as shown, "" when an amount is missing. */
+  figure: string
+  /** The id the card opens or shares. */
+  id: number | string | undefined
+}
+
+/** The cards of `rows`, each with its bounty for a talent of `talentType`; none for no kind. */
+export function bountyCards(rows: readonly BountyTask[], kind: TaskKind | undefined, talentType: unknown, own: boolean): BountyCard[] {
+  if (!kind) return []
+  return rows.map((task) => ({ task, figure: bountyFigure(task, kind, talentType), id: taskId(task, kind, own) }))
+}

@@ -75,7 +75,7 @@ test('a talent opens the course tasks from the home tab, sorts them, opens one, 
   const tasks = routePage(page, 'pages/chance/morejob')
   await expect(page.locator('.vk-title-bar__title:visible')).toHaveText('精选课程任务')
   await expect(tasks.locator('.fouritem__card').first()).toBeVisible()
-  await expect(tasks.locator('.fouritem__card', { hasText: '大学英语四六级冲刺' }).locator('.fouritem__bounty')).toHaveText('赏金0.3元')
+  await expect(tasks.locator('.fouritem__card', { hasText: '大学英语四六级冲刺' }).locator('.bounty-block')).toHaveText('赏金0.3元')
   await shot(page, 'course-tasks')
 
   // Bounty, highest first: the figures come down the list.
@@ -84,7 +84,7 @@ test('a talent opens the course tasks from the home tab, sorts them, opens one, 
   await sorted
   await expect(tasks.locator('.morejob__sort--price .morejob__arrow--up')).toHaveClass(/morejob__arrow--active/)
   await expect.poll(async () => {
-    const figures = (await tasks.locator('.fouritem__bounty-figure').allTextContents()).map(Number)
+    const figures = (await tasks.locator('.bounty-block__figure').allTextContents()).map(Number)
     return figures.length > 1 && figures.every((figure, at) => at === 0 || figure <= figures[at - 1]!)
   }).toBe(true)
   await shot(page, 'course-tasks-sorted')

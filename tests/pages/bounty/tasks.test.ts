@@ -41,7 +41,7 @@ describe('the bounty on a task card', () => {
   ])('a type %i talent sees on a kind %i card with %j: %j', (darentype, fromtype, amounts, figure, look, unit) => {
     for (const component of [Fouritem, ingsitem]) {
       const cards = mountCards(component, { [component === Fouritem ? 'datalists' : 'datalist']: [{ id: 1, course_id: 1, job_id: 1, ...amounts }], darentype, fromtype })
-      const block = cards.find('[class*="__bounty"]')
+      const block = cards.find('.bounty-block')
       expect(block.classes()).toContain(look)
       expect(block.text()).toBe(`赏金${figure}${unit}`)
       expect(block.text()).not.toContain('NaN')
@@ -50,7 +50,7 @@ describe('the bounty on a task card', () => {
 
   it.each([0, '', 3])('shows no bounty block to talent type %j', (darentype) => {
     const cards = mountCards(Fouritem, { datalists: [{ id: 9, course_title: 'Excel', course_price: '99.00', false_buy_num: 12, level3_amount: '5' }], darentype, fromtype: 1 })
-    expect(cards.find('.fouritem__bounty').exists()).toBe(false)
+    expect(cards.find('.bounty-block').exists()).toBe(false)
     expect(cards.text()).toBe('Excel￥99.00元销售：12做任务')
   })
 
@@ -83,7 +83,7 @@ describe('the open bounty tasks', () => {
     const cards = a.wrapper.findAll('.fouritem__card')
     expect(cards.length).toBeGreaterThan(0)
     const english = cards.find((card) => card.text().includes('大学英语四六级冲刺'))!
-    expect(english.find('.fouritem__bounty').text()).toBe('赏金0.3元')
+    expect(english.find('.bounty-block').text()).toBe('赏金0.3元')
     await english.trigger('click')
     await a.settle()
     expect(a.stackRoutes().at(-1)).toBe('orderPages/course/course_detail')
