@@ -120,7 +120,6 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'vkn/logo-1.png': heading('Velkin', 'briefcase', LIGHT),
   'tolvu/images/ vkn_logo.png': LOGO,
   'tolvu/images/invite_picture.png': card('我在Velkin边学边赚', TEAL, [600, 550], 'gift', '扫码加入 一起赚零花钱'),
-  'tolvu/images/vkn_product_logo.png': LOGO,
   'tolvu/images/fours.png': icon('clipboard-list'),
   'tolvu/images/deletesq1.png': plate('x', '#606266', 'circle'),
   'tolvu/images/mealaddimg.png': plate('photo-plus', '#f2f3f5', 'round', 200, GREY),

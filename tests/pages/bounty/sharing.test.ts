@@ -130,6 +130,9 @@ describe('the invitation and job posters', () => {
     await a.settle()
     expect(a.bodies(PATHS.makeCode)).toHaveLength(2)
     expect(drawn(a)).toContain('/img/vkn/invite/background-3.png')
+    // The preview shows the pictures the poster draws.
+    expect(drawn(a)).toContain(a.wrapper.find('.invite-poster__logo').attributes('src'))
+    expect(drawn(a)).toContain(a.wrapper.find('.invite-poster__qrcode').attributes('src'))
     // Without a stored profile, a default avatar of the web site.
     expect(drawn(a).at(-1)).toMatch(/^\/main\/img\/\d\.png$/)
   })
