@@ -170,6 +170,28 @@ test('a user invites a friend with the invitation poster, whose code brings the 
   expect(errors).toEqual([])
 })
 
+test('a talent shares a part-time job as a poster from the job page', async ({ page }) => {
+  const errors = watchErrors(page)
+  await startSignedIn(page, TALENT, { userInfo: TALENT_PROFILE, talent: { type: 2, status: 1, is_captain: 1 } })
+  await page.goto('/#/subPages/chance/job_details?id=19')
+  const job = routePage(page, 'subPages/chance/job_details')
+  const title = ((await job.locator('.job-details__title').textContent()) ?? '').trim()
+  await job.locator('.job-details__share').click()
+  await job.locator('.invite__row', { hasText: '分享到微信朋友圈' }).click()
+  const poster = routePage(page, 'subPages/mine/mine_invite_poster')
+  await expect(poster.locator('.invite-poster__qrcode')).toBeVisible()
+  await expect(poster.locator('.invite-poster__title')).toHaveText(title)
+  await expect(poster.locator('.invite-poster__pay')).toHaveText(/^\d+(\.\d+)?元\/\S+$/)
+  await expect(poster.locator('.invite-poster__fixed')).toHaveAttribute('src', '/img/tolvu/images/invite_picture.png')
+  await shot(page, 'job-poster')
+  const saved = await savePoster(page, () => poster.getByRole('button', { name: '保存海报分享' }).click())
+  const drawn = await readPoster(page, saved, 'job-poster', [450, 900, 170])
+  expect(drawn.link).toMatch(/#\/subPages\/chance\/job_details\?scene=/)
+  await page.goto(drawn.link)
+  await expect(routePage(page, 'subPages/chance/job_details').locator('.job-details__title')).toHaveText(title)
+  expect(errors).toEqual([])
+})
+
 test('a captain saves the recruitment poster, whose code leads to the talent registration', async ({ page }) => {
   const errors = watchErrors(page)
   await startSignedIn(page, TALENT, { userInfo: TALENT_PROFILE, talent: { type: 2, status: 1, is_captain: 1 } })
