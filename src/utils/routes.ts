@@ -60,6 +60,19 @@ export function openPage(page: Navigator, route: PageTarget, query?: QueryInput,
   return page.$platform.router[call]({ url: pageUrl(route, query) })
 }
 
+/**
+ * Opens a page over the current one with listeners for the events it sends back on the page-open
+ * event channel; the result carries the opener's end of the channel (`eventChannel`).
+ */
+export function openWithChannel(
+  page: Navigator<'navigateTo'>,
+  route: PageTarget,
+  query: QueryInput | undefined,
+  events: Record<string, (...args: unknown[]) => void>,
+): Promise<NavigateResult> {
+  return page.$platform.router.navigateTo({ url: pageUrl(route, query), events })
+}
+
 export interface SignInOptions {
   /** The code sign-in page rather than the WeChat one. */
   page?: typeof SIGN_IN_PAGE | typeof CODE_SIGN_IN_PAGE

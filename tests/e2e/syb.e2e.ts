@@ -79,8 +79,9 @@ test('a new user browses the entrepreneurship tab as a guest, signs in from a ca
   const form = detail.locator('.project-form')
   await expect(form.locator('.project-form__mobile')).toHaveValue(mobile)
   await form.locator('.project-form__school').click()
-  // The school page is not built yet: the name is typed where it stood.
-  await form.locator('input.project-form__school').fill('东莞理工学院')
+  await page.getByPlaceholder('搜一搜自己的学校').fill('东莞理工')
+  await page.locator('.select-school__row', { hasText: '东莞理工学院' }).click()
+  await expect(form.locator('.project-form__school')).toContainText('东莞理工学院')
   await form.getByPlaceholder('请输入姓名').fill('陈小雨')
   await form.locator('.project-form__identity').click()
   await page.locator('.picker-panel:visible .picker-panel__button--confirm').click()

@@ -1,3 +1,5 @@
 /** The two résumés: the campus résumé of the account service and the full-time résumé of the main service. */
 export * from './campus'
 export * from './fullTime'
+export * from './education'
+export * from './school'
