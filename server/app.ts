@@ -15,6 +15,7 @@ import { createImageService } from './services/image'
 import { createMainService } from './services/main'
 import { createEmployerControl } from './services/main/applications'
 import { createPointsControl } from './services/pointsControl'
+import { createReviewControl } from './services/account/review'
 import { createSecondService } from './services/second'
 import { createSmsOutbox, createWechatSimulation, SMS_OUTBOX_PREFIX, WECHAT_PREFIX } from './services/wechat'
 import { createWechatPay, WECHAT_PAY_PREFIX } from './services/wechatPay'
@@ -147,6 +148,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.route(SMS_OUTBOX_PREFIX, createSmsOutbox())
     app.route(`${CONTROL_PREFIX}/employer`, createEmployerControl())
     app.route(`${CONTROL_PREFIX}/points`, createPointsControl())
+    app.route(`${CONTROL_PREFIX}/review`, createReviewControl())
     app.route(CONTROL_PREFIX, createControlRoutes(store))
   }
   app.notFound(notFound)

@@ -222,13 +222,13 @@ describe('résumé writes', () => {
     expect((await post(standInAt(), path, body, active.token)).body).toMatchObject({ code: '4001', msg })
   })
 
-  it('makes a new profile an existing one once a real name is saved, and resets a verified identity whose number changes', async () => {
+  it('makes a new profile an existing one once a real name is saved, and keeps a verified identity from changing its number', async () => {
     const s = standInAt()
     await post(s, 'user/resume/save/base', { realname: '李静', gender: '女', birthday: '2004-01-02' }, banLifted.token)
     expect((await get(s, 'user/v3/bcuser/vkn/profile', {}, banLifted.token)).body.data).toMatchObject({ is_new_profile: 0, sex: 2, birth: '2004-01-02' })
 
-    await post(s, 'user/resume/save/base', { idcard_no: '44190020030918182X' }, active.token)
-    expect(dataOf<{ idcard_verify_status: number }>(await get(s, 'user/resume/full', {}, active.token)).idcard_verify_status).toBe(-1)
+    expect((await post(s, 'user/resume/save/base', { idcard_no: '44190020030918182X' }, active.token)).body.msg).toBe('已认证的信息不能修改')
+    expect(dataOf<{ idcard_verify_status: number; idcard_no: string }>(await get(s, 'user/resume/full', {}, active.token))).toMatchObject({ idcard_verify_status: 1, idcard_no: '441900200309181826' })
   })
 
   it('adds, changes and deletes list entries by the id in the path', async () => {
@@ -257,11 +257,18 @@ describe('résumé writes', () => {
 
   it('puts a real-name submission under review, once the name and number are on file', async () => {
     const s = standInAt()
-    const photos = { idcard_photo: '/img/id-front.jpg', idcard_photo2: '/img/id-back.jpg' }
-    expect((await post(s, 'user/resume/realname/upload', photos, banLifted.token)).body.msg).toBe('请先填写真实姓名和身份证号')
-    expect((await post(s, 'user/resume/realname/upload', photos, banned.token)).body.code).toBe('0000')
+    const papers = async (token: string) => {
+      const [idcard_photo, idcard_photo2] = await Promise.all([0, 1].map(async () => {
+        const form = new FormData()
+        form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'id.png', { type: 'image/png' }))
+        const res = await s.fetch('/second/square/api/v1/uploadFile?scope=private', { method: 'POST', body: form, headers: { 'x-api-key': token } })
+        return ((await res.json()) as { data: { url: string } }).data.url
+      }))
+      return { idcard_photo, idcard_photo2 }
+    }
+    expect((await post(s, 'user/resume/realname/upload', await papers(banLifted.token), banLifted.token)).body.msg).toBe('请先填写真实姓名和身份证号')
+    expect((await post(s, 'user/resume/realname/upload', await papers(banned.token), banned.token)).body.code).toBe('0000')
     expect(dataOf<{ idcard_verify_status: number }>(await get(s, 'user/resume/full', {}, banned.token)).idcard_verify_status).toBe(0)
-    expect((await post(s, 'user/resume/realname/upload', photos, active.token)).body.code).toBe('5000')
   })
 })
 

@@ -67,7 +67,7 @@ describe('campus résumé writes', () => {
 
   it.each<[string, string, object, number]>([
     ['saving the checked values again keeps the identity verified', 'user/resume/save/base', { realname: '孙琪', idcard_no: '440304200408081527', gender: '女', birthday: '2004-08-08' }, 1],
-    ['a new name needs the identity checked again', 'user/resume/save/base', { realname: '孙小琪' }, -1],
+    ['a new name is refused and the identity stays verified', 'user/resume/save/base', { realname: '孙小琪' }, 1],
   ])('%s', async (_case, path, body, state) => {
     const { campus, account } = standIn()
     await account(path, 'verified', body)
@@ -76,11 +76,12 @@ describe('campus résumé writes', () => {
 
   it.each<[string, object, number]>([
     ['the same school block', { school_name: '深圳大学', department_name: '外国语学院', major_name: '英语', qualification: '本科', enter_school_year: '2022-09-01', class_name: '英语2022级2班' }, 1],
-    ['another major', { major_name: '翻译' }, -1],
+    ['another major, which it refuses', { major_name: '翻译' }, 1],
   ])('a verified study document still vouches for %s: %s', async (_case, body, state) => {
     const { campus, account } = standIn()
     await account('user/resume/save/others', 'verified', body)
     expect((await campus('verified')).qualification_verify_status).toBe(state)
+    expect((await campus('verified')).major_name).toBe('英语')
   })
 })
 

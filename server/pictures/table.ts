@@ -95,6 +95,11 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'vkn/empty-6.png': plate('plant-2', '#e6f6ee', 'circle', 320, '#7cc9a3'),
   'vkn/union-10.png': plate('users-group', PURPLE),
   'tolvu/images/xueli_rz.png': plate('school', BLUE),
+  // The corners of the verification pages' camera frame.
+  'tolvu/images/lt.png': icon('border-corner-square', BRAND, 48),
+  'tolvu/images/rt.png': icon('border-corner-square', BRAND, 48),
+  'tolvu/images/lb.png': icon('border-corner-square', BRAND, 48),
+  'tolvu/images/rb.png': icon('border-corner-square', BRAND, 48),
   'stick-top.png': icon('pinned-filled', ORANGE),
   'tigerYear-4.png': icon('pinned-filled', RED),
   'popup/new-term.png': card('新学期兼职福利', SUNSET, [600, 800], 'gift', '海量兼职 开学就赚'),

@@ -3,6 +3,7 @@ import type { Service } from '../operations'
 import { hashText } from '../pictures/colour'
 import { pictureAt, render } from '../pictures'
 import { INDUSTRY_FILE_PATH, industryFile } from './industry'
+import { currentUser } from '../session'
 import { findUpload } from './second/upload'
 import { agreementDocument } from './documents'
 import { serveLesson } from './main/lessons'
@@ -30,6 +31,11 @@ export function createImageService(): Service {
     const { state } = c.get('world')
     const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=86400, immutable' }
     const upload = findUpload(state, c.req.path)
+    // A private picture (identity papers) is served to its owner's session only, and never cached on the way.
+    if (upload?.owner !== undefined) {
+      if (currentUser(c)?.uuid !== upload.owner) return c.body('Not Found', 404, { 'Content-Type': 'text/plain; charset=UTF-8' })
+      return c.body(new Uint8Array(upload.bytes), 200, { 'Content-Type': upload.type, 'Cache-Control': 'private, no-store', 'X-Content-Type-Options': 'nosniff' })
+    }
     if (upload) return c.body(new Uint8Array(upload.bytes), 200, { ...headers, 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' })
     const { svg, kind } = pictureAt(c.req.path, state, new URL(c.req.url).origin)
     const etag = `"vkn-${hashText(svg).toString(16)}"`

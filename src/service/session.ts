@@ -73,6 +73,8 @@ export interface StorageKeys {
   shareid: string | number
   /** The person of the last canteen share poster: avatar, name, school, class. */
   sharemsg: string[]
+  /** A real-name submission was made; the wallet removes it when it says so. */
+  ok: boolean
   /** Where `setStorageKey` writes when no key is given. */
   key: unknown
 }

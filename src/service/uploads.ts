@@ -18,7 +18,11 @@ export const VIDEO_UPLOAD_FAILED = '视频上传失败'
 export interface UploadParams {
   /** A local file path chosen on the phone. */
   filePath: string
+  /** "private" for identity papers: the image host serves them to the uploader's session alone. */
+  scope?: 'private'
 }
+
+export const PRIVATE_QUERY = '?scope=private'
 
 export type UploadedImageAnswer = ApiResult<{ url: string; [field: string]: unknown }>
 export type UploadedVideoAnswer = ApiResult<{ url: string; coverUrl: string; [field: string]: unknown }>
@@ -62,7 +66,8 @@ export function createUploads({ platform: { http, feedback }, settings, storage 
   }
 
   return {
-    uploadImages: (params) => upload(orgAllot(UPLOAD_PATH) + UPLOAD_PATH, params, IMAGE_UPLOAD_FAILED) as Promise<UploadedImageAnswer>,
+    uploadImages: (params) =>
+      upload(orgAllot(UPLOAD_PATH) + UPLOAD_PATH + (isRecord(params) && params.scope === 'private' ? PRIVATE_QUERY : ''), params, IMAGE_UPLOAD_FAILED) as Promise<UploadedImageAnswer>,
     uploadVideo: (params) => upload(orgAllot(UPLOAD_PATH) + UPLOAD_PATH + VIDEO_QUERY, params, VIDEO_UPLOAD_FAILED) as Promise<UploadedVideoAnswer>,
   }
 }

@@ -5,6 +5,8 @@ import type { Service } from '../../operations'
 import type { Fields, StandInState, UserRecord } from '../../state'
 import { privacyOf, publicCard, publicResume } from '../../publicView'
 import { has, isDate, text, wholeNumber } from './input'
+import { IDCARD_NUMBER } from '../../../src/service/resume/identity'
+import { isOwnPrivateUpload } from '../second/upload'
 import { accountStore, resumeOf } from './store'
 import type { CareerEntry, CareerList, EducationEntry, Resume } from './types'
 
@@ -15,7 +17,6 @@ export const PHOTOS_MAX = 9
 export const GENDERS = ['男', '女', '保密']
 export const QUALIFICATIONS = ['博士', '硕士', '本科', '大专', '中专', '高中', '初中', '小学']
 export const CERTIFICATES = ['学生证', '学位证', '毕业证']
-const IDCARD = /^\d{17}[\dXx]$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const WORK_YEAR = /^\d{1,2}(\.\d)?$/
 /** A month as the month picker writes it ("2024-9"), or nothing chosen. */
@@ -49,7 +50,7 @@ const BASE_CHECKS: Record<string, Check> = {
   realname: shortText('姓名'),
   gender: oneOf('性别', GENDERS),
   birthday: dateText('出生日期'),
-  idcard_no: optional(IDCARD, '身份证号码格式有误'),
+  idcard_no: optional(IDCARD_NUMBER, '身份证号码格式有误'),
   native_place: shortText('籍贯'),
   work_city: shortText('所在城市'),
 }
@@ -71,6 +72,26 @@ const OTHER_CHECKS: Record<string, Check> = {
 
 /** The school fields a study document vouches for. */
 const STUDY_FIELDS = ['school_name', 'department_name', 'major_name', 'qualification', 'enter_school_year'] as const
+/** The personal fields an identity check vouches for. */
+const IDENTITY_FIELDS = ['realname', 'idcard_no'] as const
+/** The fields of an education entry its certificate vouches for. */
+const ENTRY_STUDY_FIELDS = ['school_name', 'education', 'major_name', 'start_date', 'end_date'] as const
+
+export const VERIFIED_UNCHANGEABLE = '已认证的信息不能修改'
+
+/**
+ * What a write may do to the fields a check covers: a verified check refuses any change of them
+ * (the same values pass, so a verified user can still save the rest); a change while the check
+ * is under review withdraws the submission, which no longer shows what was sent.
+ */
+function guardVerified<K extends string>(status: unknown, before: Record<K, unknown>, after: Record<K, unknown>, fields: readonly K[]): 'refuse' | 'withdraw' | 'keep' {
+  const changed = fields.some((name) => (before[name] ?? '') !== (after[name] ?? ''))
+  if (!changed) return 'keep'
+  return status === 1 ? 'refuse' : status === 0 ? 'withdraw' : 'keep'
+}
+
+/** True when both addresses name private uploads of the caller. */
+const ownPapers = (state: StandInState, uuid: string, ...paths: string[]) => paths.every((path) => isOwnPrivateUpload(state, path, uuid))
 
 /** The fields of each list's entries and the checks they pass. */
 const ENTRY_FIELDS: Record<CareerList, Record<string, Check>> = {
@@ -209,13 +230,13 @@ export function defineResume(service: Service) {
 
   service.define({ name: 'editUserInfo', method: 'POST', path: 'user/resume/save/base', access: 'user' }, ({ c, fields, world, user }) => {
     const resume = resumeOf(accountStore(world.state, world.now), user.uuid)
-    const before = { realname: resume.realname, idcard_no: resume.idcard_no }
     const changed: Record<string, unknown> = {}
     const refusal = assignTexts(fields, changed, BASE_CHECKS)
     if (refusal) return fail(c, refusal, CODES.badRequest)
+    const guard = guardVerified(resume.idcard_verify_status, resume, { ...resume, ...changed }, IDENTITY_FIELDS)
+    if (guard === 'refuse') return fail(c, VERIFIED_UNCHANGEABLE)
     Object.assign(resume, changed)
-    // A verified identity no longer holds once the name or the number on it changes.
-    if (resume.idcard_verify_status === 1 && (resume.realname !== before.realname || resume.idcard_no !== before.idcard_no)) resume.idcard_verify_status = -1
+    if (guard === 'withdraw') resume.idcard_verify_status = -1
     if (resume.realname) {
       user.realname = resume.realname
       user.is_new_profile = 0
@@ -230,10 +251,10 @@ export function defineResume(service: Service) {
     const changed: Record<string, unknown> = {}
     const refusal = assignTexts(fields, changed, OTHER_CHECKS)
     if (refusal) return fail(c, refusal, CODES.badRequest)
-    const studied = STUDY_FIELDS.map((name) => resume[name])
+    const guard = guardVerified(resume.qualification_verify_status, resume, { ...resume, ...changed }, STUDY_FIELDS)
+    if (guard === 'refuse') return fail(c, VERIFIED_UNCHANGEABLE)
     Object.assign(resume, changed)
-    // Nor does a verified study document vouch for a school block that changed.
-    if (resume.qualification_verify_status === 1 && STUDY_FIELDS.some((name, at) => resume[name] !== studied[at])) resume.qualification_verify_status = -1
+    if (guard === 'withdraw') resume.qualification_verify_status = -1
     if (has(changed, 'school_name')) user.school = resume.school_name
     if (has(changed, 'class_name')) user.class_name = resume.class_name
     return ok(c, null, '保存成功')
@@ -241,9 +262,12 @@ export function defineResume(service: Service) {
 
   service.define({ name: 'idAuthon', method: 'POST', path: 'user/resume/realname/upload', access: 'user' }, ({ c, fields, world, user }) => {
     const resume = resumeOf(accountStore(world.state, world.now), user.uuid)
-    if (text(fields, 'idcard_photo') === '' || text(fields, 'idcard_photo2') === '') return fail(c, '请上传身份证正反面照片', CODES.badRequest)
+    const front = text(fields, 'idcard_photo')
+    const back = text(fields, 'idcard_photo2')
+    if (front === '' || back === '') return fail(c, '请上传身份证正反面照片', CODES.badRequest)
+    if (!ownPapers(world.state, user.uuid, front, back)) return fail(c, '请上传本人的证件照片', CODES.badRequest)
     if (!resume.realname || !resume.idcard_no) return fail(c, '请先填写真实姓名和身份证号')
-    if (resume.idcard_verify_status === 1) return fail(c, '已完成实名认证，无需重复提交')
+    // A verified user may submit again (the settings page's re-verification): the new papers go under review.
     resume.idcard_verify_status = 0
     return ok(c, null, '提交成功，请耐心等待审核')
   })
@@ -251,13 +275,15 @@ export function defineResume(service: Service) {
   service.define({ name: 'Diploma', method: 'POST', path: 'user/resume/degree/upload', access: 'user' }, ({ c, fields, world, user }) => {
     const resume = resumeOf(accountStore(world.state, world.now), user.uuid)
     if (!CERTIFICATES.includes(text(fields, 'id_type'))) return fail(c, '请选择证件类型', CODES.badRequest)
-    if (text(fields, 'idcard_photo') === '') return fail(c, '请上传证件照片', CODES.badRequest)
+    const photo = text(fields, 'idcard_photo')
+    if (photo === '') return fail(c, '请上传证件照片', CODES.badRequest)
+    if (!ownPapers(world.state, user.uuid, photo)) return fail(c, '请上传本人的证件照片', CODES.badRequest)
     const relationId = has(fields, 'relation_id') ? wholeNumber(fields.relation_id) : 0
     if (relationId === undefined) return fail(c, '教育经历不存在', CODES.badRequest)
     const education = relationId === 0 ? undefined : resume.career_educations.find((entry) => entry.id === relationId)
     if (relationId !== 0 && !education) return fail(c, '教育经历不存在', CODES.notFound)
     if (education) education.verify_status = 0
-    if (resume.qualification_verify_status !== 1) resume.qualification_verify_status = 0
+    resume.qualification_verify_status = 0
     return ok(c, null, '提交成功，请耐心等待审核')
   })
 
@@ -299,9 +325,10 @@ export function defineResume(service: Service) {
     if (!entry) return fail(c, '教育经历不存在', CODES.notFound)
     const record = educationFields(fields, entry)
     if (typeof record === 'string') return fail(c, record, CODES.badRequest)
-    // A document checked for the old school or dates does not vouch for the new ones.
-    if (record.school_name !== entry.school_name || record.start_date !== entry.start_date || record.end_date !== entry.end_date) entry.verify_status = -1
+    const guard = guardVerified(entry.verify_status, entry, record, ENTRY_STUDY_FIELDS)
+    if (guard === 'refuse') return fail(c, VERIFIED_UNCHANGEABLE)
     Object.assign(entry, record)
+    if (guard === 'withdraw') entry.verify_status = -1
     return educationDone(c, '修改成功')
   })
 

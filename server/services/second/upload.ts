@@ -1,7 +1,8 @@
 /**
  * Picture and video uploads (`square/api/v1/uploadFile`, multipart field "file"; videos with
  * "?type=2&fileType=2"): only for a session, limited in size and kind; the bytes are kept for the
- * image host to serve back.
+ * image host to serve back. Identity papers go up with "scope=private": the image host serves them
+ * to their owner's session alone.
  */
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
@@ -21,15 +22,19 @@ const FORM_OVERHEAD = 64 * 1024
 export interface StoredUpload {
   bytes: Uint8Array
   type: string
+  /** The uploader of a private file; public files have none. */
+  owner?: string
 }
+
+export const PRIVATE_SCOPE = 'private'
 
 const uploads = new WeakMap<StandInState, Map<string, StoredUpload>>()
 
 /** Keeps an uploaded file under its address on the image host ("/img/..."). */
-export function storeUpload(state: StandInState, path: string, bytes: Uint8Array, type: string): void {
+export function storeUpload(state: StandInState, path: string, bytes: Uint8Array, type: string, owner?: string): void {
   const files = uploads.get(state) ?? new Map<string, StoredUpload>()
   uploads.set(state, files)
-  files.set(path, { bytes, type })
+  files.set(path, owner === undefined ? { bytes, type } : { bytes, type, owner })
 }
 
 /** The uploaded file at an image-host path, with or without the "/img" prefix and any query; else undefined. */
@@ -79,8 +84,14 @@ function declared(bytes: Uint8Array, type: string, kind: Kind): Sniffed | null {
 const REFUSED: Record<Kind, string> = { picture: '仅支持上传JPG、PNG、GIF或WEBP格式的图片', video: '仅支持上传MP4、MOV或WEBM格式的视频' }
 const TOO_LARGE: Record<Kind, string> = { picture: '图片不能超过10MB', video: '视频不能超过50MB' }
 
+/** True when `path` names a private upload of `uuid`. */
+export function isOwnPrivateUpload(state: StandInState, path: string, uuid: string): boolean {
+  return findUpload(state, path)?.owner === uuid
+}
+
 async function upload(c: Context<StandInEnv>): Promise<Response> {
-  if (!currentUser(c)) return expired(c)
+  const user = currentUser(c)
+  if (!user) return expired(c)
   const kind: Kind = c.req.query('type') === '2' ? 'video' : 'picture'
   const limit = kind === 'video' ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES
   if (Number(c.req.header('content-length') ?? 0) > limit + FORM_OVERHEAD) return fail(c, TOO_LARGE[kind], CODES.badRequest)
@@ -100,9 +111,10 @@ async function upload(c: Context<StandInEnv>): Promise<Response> {
   if (!found || found.kind !== kind) return fail(c, REFUSED[kind], CODES.badRequest)
 
   const { state, now } = c.get('world')
-  const name = `/img/upload/${formatDate(now()).replaceAll('-', '')}/${randomUUID().replaceAll('-', '').slice(0, 20)}`
+  const scoped = c.req.query('scope') === PRIVATE_SCOPE && kind === 'picture'
+  const name = `/img/${scoped ? 'private' : 'upload'}/${formatDate(now()).replaceAll('-', '')}/${randomUUID().replaceAll('-', '').slice(0, 20)}`
   const url = `${name}.${found.ext}`
-  storeUpload(state, url, bytes, found.type)
+  storeUpload(state, url, bytes, found.type, scoped ? user.uuid : undefined)
   // The cover is not cut from the video: the image host answers its address with a placeholder.
   return done(c, kind === 'video' ? { url, coverUrl: `${name}-cover.jpg` } : { url }, '上传成功')
 }
