@@ -5,7 +5,7 @@
  * another slot is tapped while an earlier upload still runs.
  */
 import type { PlatformFeedback } from '@/platform/types'
-import type { PlatformMedia } from '@/platform/media'
+import { mediaOf, type PlatformMedia } from '@/platform/media'
 import type { UploadedImageAnswer, UploadParams } from '@/service/uploads'
 import { UploadQueue } from '@/utils/UploadQueue'
 
@@ -56,4 +56,15 @@ export class PaperUploads<K> {
     }
     this.queue.start()
   }
+}
+
+/** What a page hands `paperUploadsFor`: its platform and its catalogue (`this` of a page will do). */
+export interface PaperPage {
+  $platform: Parameters<typeof mediaOf>[0] & { feedback: PaperUploadsDeps['feedback'] }
+  $http: Pick<PaperUploadsDeps, 'uploadImages'>
+}
+
+/** The uploads of a verification page, on the page's own platform and catalogue. */
+export function paperUploadsFor<K>(page: PaperPage, handlers: PaperHandlers<K>): PaperUploads<K> {
+  return new PaperUploads<K>({ media: mediaOf(page.$platform), feedback: page.$platform.feedback, uploadImages: (params) => page.$http.uploadImages(params) }, handlers)
 }
