@@ -229,9 +229,18 @@ describe('the personal-information step', () => {
     expect(top(a).find('.chain-step__row--city').attributes('disabled')).toBeUndefined()
   })
 
-  it('stays editable for a verified user when opened from the settings page', async () => {
+  it('stays editable for a verified user when opened from the settings page, where the service still refuses a new name', async () => {
     const a = await step(EDIT, '?forms=mydatanext', { user: 'verified', below: SETTINGS })
     expect(input(a, 'name').attributes('disabled')).toBeUndefined()
+    await input(a, 'name').setValue('孙小琪')
+    await save(a)
+    expect(a.toasts()).toEqual(['已认证的信息不能修改'])
+    expect(a.stackRoutes()).toEqual([SETTINGS, EDIT])
+    await input(a, 'name').setValue('孙琪')
+    const page = a.router.getCurrentPages().at(-1)!.$vm as unknown as { btnLoading: boolean }
+    await vi.waitFor(() => expect(page.btnLoading).toBe(false))
+    await save(a)
+    expect(a.stackRoutes()).toEqual([SETTINGS, EDIT, 'subPages/mine/mine_rna'])
   })
 
   it('goes on to the next step for a verified user on the résumé card\'s road, saving the loaded values', async () => {
