@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { storedProfile } from '../helpers/signedIn'
 import { readStored, signInByCode, startSignedIn } from './support'
 
 // Popups fade in; the picture is taken once they stand still.
@@ -140,8 +141,10 @@ test('a new user completes the résumé chain, submits a real-name verification 
 test('a user adds an education entry through the school picker and sends a certificate for it', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await startSignedIn(page, 'banEnded')
+  await startSignedIn(page, 'banEnded', { ...storedProfile('banEnded') })
   await page.goto('/#/subPages/mine/mine_education')
+  await expect(page.locator('.education__nickname')).toHaveText('张伟')
+  await expect(page.locator('.education__school')).toHaveText('深圳大学|市场营销2020级4班')
   await expect(page.locator('.education__entry')).toHaveCount(0)
   await page.getByRole('button', { name: '添加教育经历' }).click()
 
