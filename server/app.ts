@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { MiddlewareHandler } from 'hono'
 import { getPath } from 'hono/utils/url'
+import { createClockControl, createStandInClock, type StandInClock } from './clock'
 import { createControlRoutes, createOverrideStore, overrideMiddleware } from './control'
 import type { OverrideRule, StandInControl } from './control'
 import type { StandInEnv, World } from './env'
@@ -27,8 +28,10 @@ export interface StandInOptions {
   seed?: Partial<SeedData>
   /** Override rules in force from the start. */
   overrides?: readonly OverrideRule[]
-  /** The stand-in's clock (ms); session expiry and the seed's ban dates follow it. */
+  /** The real time the stand-in's clock runs from (ms); session expiry and the seed's ban dates follow it. */
   now?: () => number
+  /** Where the stand-in's clock stands when it starts (ms); real time when absent. */
+  clockAt?: number | null
   /**
    * The test-only paths: the control paths under "/__standin" (overrides, recorded requests,
    * analytics, the text-message outbox), the recording of requests, and the simulated WeChat's
@@ -47,6 +50,8 @@ export interface StandIn {
   fetch(input: Request | string | URL, init?: RequestInit): Promise<Response>
   state: StandInState
   control: StandInControl
+  /** The clock every date decision reads; tests move it, and `/__standin/clock` does over the network. */
+  clock: StandInClock
   /** Every catalogue operation the stand-in answers. */
   operations: readonly OperationInfo[]
 }
@@ -113,7 +118,9 @@ function recordRequests(): MiddlewareHandler<StandInEnv> {
 
 /** Builds one stand-in for the four services, with its own data: tests build one each. */
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const now = options.now ?? (() => Date.now())
+  const clock = createStandInClock(options.now)
+  if (options.clockAt !== undefined && options.clockAt !== null) clock.set(options.clockAt)
+  const now = clock.now
   const testPaths = options.testPaths ?? true
   const state = createState({ ...createSeed(now()), ...options.seed })
   const world: World = { state, now, testPaths }
@@ -149,6 +156,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.route(`${CONTROL_PREFIX}/employer`, createEmployerControl())
     app.route(`${CONTROL_PREFIX}/points`, createPointsControl())
     app.route(`${CONTROL_PREFIX}/review`, createReviewControl())
+    app.route(`${CONTROL_PREFIX}/clock`, createClockControl(clock))
     app.route(CONTROL_PREFIX, createControlRoutes(store))
   }
   app.notFound(notFound)
@@ -165,7 +173,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   const operations = Object.values(services).flatMap((service) => service.operations)
-  return { app, fetch, state, control: store, operations }
+  return { app, fetch, state, control: store, clock, operations }
 }
 
 function toAbsolute(input: Request | string | URL): string | Request {

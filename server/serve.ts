@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import type { HttpBindings } from '@hono/node-server'
 import { createStandIn, isStandInPath, normalisePath } from './app'
+import { clockCookie, clockFromEnv } from './clock'
 import { HOST, failedToListen, portFromEnv, testPathsFromEnv } from './listen'
 import { createSite } from './site'
 
@@ -13,11 +14,20 @@ if (!existsSync(`${root}/index.html`)) {
 }
 
 const port = portFromEnv(5178)
-const standIn = createStandIn({ testPaths: testPathsFromEnv() })
+const standIn = createStandIn({ testPaths: testPathsFromEnv(), clockAt: clockFromEnv() })
 
 // The test-only screen-kit gallery, when a test run has built it.
 const showcase = fileURLToPath(new URL('../test-results/showcase', import.meta.url))
 const site = createSite({ root, showcase: existsSync(`${showcase}/index.html`) ? showcase : undefined })
+
+/** The app's page carries the stand-in's clock, so the page's own clock stands on the same time. */
+async function withClock(path: string, answer: Response | Promise<Response>): Promise<Response> {
+  const res = await answer
+  if (path.startsWith('/assets/')) return res
+  const out = new Response(res.body, res)
+  out.headers.append('Set-Cookie', clockCookie(standIn.clock))
+  return out
+}
 
 const server = serve(
   {
@@ -26,10 +36,13 @@ const server = serve(
     fetch: (request, bindings) => {
       const env = bindings as HttpBindings
       const path = normalisePath(new URL(request.url).pathname)
-      return isStandInPath(path) ? standIn.app.fetch(request, env) : site.fetch(request, env)
+      return isStandInPath(path) ? standIn.app.fetch(request, env) : withClock(path, site.fetch(request, env))
     },
   },
-  (info) => console.log(`Velkin is running at http://${HOST}:${info.port}/`),
+  (info) => {
+    console.log(`Velkin is running at http://${HOST}:${info.port}/`)
+    if (standIn.clock.offset() !== 0) console.log(`The stand-in's clock stands on ${new Date(standIn.clock.now()).toString()}.`)
+  },
 )
 server.on('error', failedToListen(port))
 

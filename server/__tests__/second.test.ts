@@ -6,6 +6,8 @@ import { findUpload } from '../services/second'
 import { callJson } from './helpers'
 
 const NOW = new Date(2025, 5, 1, 12, 0, 0).getTime()
+/** A day of the New-Year contest, which takes entries only while it runs. */
+const IN_NEW_YEAR = new Date(2022, 0, 30, 12, 0, 0).getTime()
 const { active, banned, admin, expired } = SEED_USERS
 
 type Body = { code: unknown; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -55,7 +57,7 @@ describe('square feed and posts', () => {
   })
 
   it('shows a published entry first in the feed, its tags and the author', async () => {
-    const { post } = standIn()
+    const { post } = standIn(IN_NEW_YEAR)
     const body = { content: '东莞人过年要吃盆菜，一家人围在一起热热闹闹。', type: 5, city: '东莞市', tiger_year_costom: '#吃年夜饭 #守岁', img: [{ img_url: '/img/upload/a.jpg' }] }
     const answer = await post('square/api/v1/square/add', { ...body, uid: active.uuid }, active.token)
     const feed = await post('square/api/v1/square/list', { type: 5, page: 1, limit: 10 })

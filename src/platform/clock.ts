@@ -32,3 +32,17 @@ export function createClock(base: () => number = () => Date.now()): PlatformCloc
     },
   }
 }
+
+/** The cookie through which the local stand-in hands the page its clock's offset from real time (ms). */
+export const STAND_IN_CLOCK_COOKIE = 'velkin-clock-offset'
+
+/** Moves the clock by the offset the stand-in's cookie carries; no cookie, or an unreadable one, leaves it as it is. */
+export function followStandInClock(clock: PlatformClock, cookie: string, realNow: number = Date.now()): void {
+  const entry = cookie
+    .split(';')
+    .map((part) => part.trim())
+    .find((part) => part.startsWith(`${STAND_IN_CLOCK_COOKIE}=`))
+  const offset = Number(entry?.slice(STAND_IN_CLOCK_COOKIE.length + 1) ?? '')
+  if (entry === undefined || entry.endsWith('=') || !Number.isFinite(offset)) return
+  clock.set(realNow + offset)
+}

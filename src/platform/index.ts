@@ -1,6 +1,6 @@
 import { DEFAULT_SETTINGS, readSettings, type Settings } from '@/config/settings'
 import { createAnalytics } from './analytics'
-import { createClock } from './clock'
+import { createClock, followStandInClock } from './clock'
 import { createCanvas, createRecordingCanvas, type PlatformCanvas } from './canvas'
 import { createMedia, type PlatformMedia } from './media'
 import { createSimulatedWechat, createUnavailableWechat, modalConsent, type PlatformWechat } from './wechat'
@@ -111,6 +111,7 @@ export function createBrowserPlatform(
 ): AppPlatform {
   const files = createFileRegistry()
   const clock = createClock()
+  followStandInClock(clock, win.document.cookie)
   const http = createHttp({ fetch: win.fetch.bind(win), baseUrl: win.location.href, files })
   const feedback = createFeedback()
   const storage = createStorage(browserStorage(win))

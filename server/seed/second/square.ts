@@ -86,6 +86,9 @@ export const SPECIAL_TOPICS: readonly SpecialTopicRecord[] = [
   { special_id: 300, special_name: '地方年味大PK', special_type: 100, show_type: 3, special_content: '介绍一下你家乡的新年风俗吧', play_numb: 873 },
 ]
 
+/** The New-Year contest takes entries in this window, local time, both ends included. */
+export const NEW_YEAR_WINDOW = { start: '2022-01-25 08:00:00', end: '2022-02-07 23:59:59' } as const
+
 export const NEW_YEAR_CUSTOMS: readonly string[] = ['贴春联', '守岁', '吃年夜饭', '舞龙舞狮', '逛花市', '拜年', '放鞭炮', '包饺子', '派利是', '行通济', '扒龙舟', '蒸年糕']
 
 const pictures = (id: number, count: number): MediaEntry[] => Array.from({ length: count }, (_, n) => ({ img_url: `/img/square/p${id}-${n + 1}.jpg` }))

@@ -1,8 +1,9 @@
 /** The community square: the feed, posts, comments, likes behind the picture challenge, gifts and visitors. */
-import { CODES, expired, fail, ok } from '../../envelope'
+import type { Context } from 'hono'
+import { CODES, expired, fail, ok, type Refusal } from '../../envelope'
 import type { World } from '../../env'
 import { GIFT_KINDS } from '../../seed/second/notices'
-import { NEW_YEAR_CUSTOMS, SQUARE_TOPICS, type MediaEntry, type PostRecord } from '../../seed/second/square'
+import { NEW_YEAR_CUSTOMS, NEW_YEAR_WINDOW, SQUARE_TOPICS, type MediaEntry, type PostRecord } from '../../seed/second/square'
 import type { Fields } from '../../state'
 import { formatDate } from '../../time'
 import {
@@ -113,6 +114,15 @@ function passes(challenge: { title: string; matching: number }, pic: string): bo
   return new Set(picks).size === picks.length && picks.length === challenge.matching && picks.every((entry) => entry.startsWith(`${challenge.title}?`))
 }
 
+/** A New-Year entry is taken while the contest runs, one a day from each user. */
+function refuseNewYearEntry(c: Context, store: SecondStore, uuid: string, now: string): Refusal | null {
+  if (now < NEW_YEAR_WINDOW.start) return fail(c, '活动还未开始噢~', CODES.failure)
+  if (now > NEW_YEAR_WINDOW.end) return fail(c, '活动已结束啦~', CODES.failure)
+  const today = now.slice(0, 10)
+  const posted = store.posts.some((post) => post.type === 5 && !post.deleted && post.uid === uuid && post.created_at.startsWith(today))
+  return posted ? fail(c, '每天只能发布1条年味动态，明天再来吧~', CODES.failure) : null
+}
+
 export function registerSquare({ define }: Registrar): void {
   define({ name: 'indexList', method: 'POST', path: 'square/api/v1/square/list', access: 'own' }, ({ c, fields, world, user, store }) => {
     const viewer = user
@@ -178,6 +188,8 @@ export function registerSquare({ define }: Registrar): void {
       if (post.city === '') return fail(c, '请填写所在地区', CODES.badRequest)
       if (post.costoms.length === 0) return fail(c, '请选择新年风俗', CODES.badRequest)
       if (pictures.length === 0) return fail(c, '请至少上传1张图片', CODES.badRequest)
+      const refusedEntry = refuseNewYearEntry(c, store, user.uuid, post.created_at)
+      if (refusedEntry) return refusedEntry
     }
     store.posts.push(post)
     return ok(c, { id: post.id }, '发布成功')
