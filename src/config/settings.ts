@@ -30,6 +30,8 @@ export interface Settings {
   canteenContestId: number
   /** The customer-service WeChat account the canteen contest's chat group is joined through. */
   canteenContact: string
+  /** The customer-service WeChat account named on the New-Year contest's rule page. */
+  newYearContact: string
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -46,6 +48,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   defaultAvatar: 'vkn/avatar-default.png',
   canteenContestId: 239,
   canteenContact: 'Velkin小助手',
+  newYearContact: 'Velkin小助手',
 })
 
 type Env = Partial<Record<string, string | undefined>>
@@ -70,5 +73,6 @@ export function readSettings(env: Env = import.meta.env): Settings {
     defaultAvatar: pick('VITE_DEFAULT_AVATAR', DEFAULT_SETTINGS.defaultAvatar),
     canteenContestId: Number.isInteger(id) && id > 0 ? id : DEFAULT_SETTINGS.canteenContestId,
     canteenContact: pick('VITE_CANTEEN_CONTACT', DEFAULT_SETTINGS.canteenContact),
+    newYearContact: pick('VITE_NEW_YEAR_CONTACT', DEFAULT_SETTINGS.newYearContact),
   }
 }

@@ -54,10 +54,13 @@ export interface AppHarnessOptions {
   wechat?: Omit<SimulatedWechatOptions, 'http'>
   /** A WeChat part of the platform given whole (a test's fake); it wins over `wechat`. */
   wechatPart?: PlatformWechat
+  /** Stands the platform's clock, and the stand-in's when the harness makes it, on this time (ms). */
+  clockAt?: number
 }
 
 export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarness> {
-  const standIn = 'app' in (options.standIn ?? {}) ? (options.standIn as StandIn) : createStandIn(options.standIn as StandInOptions | undefined)
+  const standIn =
+    'app' in (options.standIn ?? {}) ? (options.standIn as StandIn) : createStandIn({ clockAt: options.clockAt, ...(options.standIn as StandInOptions | undefined) })
   const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings }
   const history = createMemoryHistory(options.path?.replace(/^\/+/, "") ?? "")
   const router = createRouter({ routes: options.routes ?? appRoutes, entry: appConfig.entryPagePath, history, onError: (error) => console.error(error) })
@@ -65,6 +68,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   const storage = createStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.set(key, value)
   const clock = createClock()
+  if (options.clockAt !== undefined) clock.set(options.clockAt)
   const http = createHttp({ fetch: (input, init) => standIn.fetch(input, init), baseUrl: ORIGIN, files })
   const platform = createPlatform({
     router,

@@ -1,0 +1,2 @@
+export { default as TigerYearFloat, tigerYearFloatProps } from './TigerYearFloat.vue'
+export type * from './types'

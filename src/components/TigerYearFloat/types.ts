@@ -1,0 +1,2 @@
+/** The page the button opens, as a path with a leading "/". */
+export type TigerYearFloatJumpWay = string
