@@ -58,6 +58,8 @@ export interface StorageKeys {
   courseBuyDealToast: string
   /** The search words, as JSON text. */
   searchJobHistory: string
+  /** The union search's words, as JSON text; kept across sign-out. */
+  searchUnionHistory: string
   /** The cities picked on the city page. */
   location_key: string[]
   /** The regions picked in the region drawer. */
