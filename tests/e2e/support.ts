@@ -47,19 +47,26 @@ export function startSignedIn(page: Page, user: SeededUser = 'active', extra: Re
   return storeBeforeStart(page, signedIn(user, extra))
 }
 
-/**
- * Asks for the sign-in text message for `mobile` on a sign-in page and passes the stand-in's
- * picture challenge on the way; `beforeSubmit` runs with the answer picked, before it is sent.
- */
+/** Asks for the sign-in text message for `mobile` on a sign-in page and passes the picture challenge on the way. */
 export async function passChallenge(page: Page, mobile: string, beforeSubmit?: () => Promise<unknown>): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile)
   await page.locator('.login-code__send, .login-bind__send').click()
-  await expect(page.getByText('请点击下面图中全部的')).toBeVisible()
-  // The stand-in's challenge: the candidates of the sample's own colour.
-  const cells = page.locator('.img-validation__cell')
-  await expect(cells).toHaveCount(9)
-  const colours = await page.evaluate(async () => {
-    const sample = document.querySelector<HTMLImageElement>('.img-validation__sample')!
+  await expect(page.locator('.img-validation').filter({ visible: true }).locator('.img-validation__cell')).toHaveCount(9)
+  await solveChallenge(page, beforeSubmit)
+}
+
+/**
+ * Passes the stand-in's picture challenge that is open: picks the candidates of the sample's own
+ * colour; `beforeSubmit` runs with the answer picked, before it is sent.
+ */
+export async function solveChallenge(page: Page, beforeSubmit?: () => Promise<unknown>): Promise<void> {
+  // Pages below the top keep their own challenge, hidden: only the one on show counts.
+  const sheet = page.locator('.img-validation').filter({ visible: true })
+  await expect(sheet.getByText('请点击下面图中全部的')).toBeVisible()
+  const cells = sheet.locator('.img-validation__cell')
+  await expect(cells.first()).toBeVisible()
+  const colours = await sheet.evaluate(async (root) => {
+    const sample = root.querySelector<HTMLImageElement>('.img-validation__sample')!
     const read = async (src: string) => {
       const img = new Image()
       img.src = src
@@ -70,13 +77,13 @@ export async function passChallenge(page: Page, mobile: string, beforeSubmit?: (
       ctx.drawImage(img, 0, 0, 1, 1)
       return Array.from(ctx.getImageData(0, 0, 1, 1).data).join(',')
     }
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.img-validation__picture')]
+    const pictures = [...root.querySelectorAll<HTMLImageElement>('.img-validation__picture')]
     return { sample: await read(sample.src), cells: await Promise.all(pictures.map((p) => read(p.src))) }
   })
   for (const [index, colour] of colours.cells.entries()) if (colour === colours.sample) await cells.nth(index).click()
   await beforeSubmit?.()
-  await page.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('请点击下面图中全部的')).toBeHidden()
+  await sheet.getByText('提交', { exact: true }).click()
+  await expect(page.locator('.img-validation').filter({ visible: true })).toHaveCount(0)
 }
 
 /**

@@ -12,6 +12,8 @@ export function unionPoster(
   qrcode: string,
 ): PosterInstruction[] {
   return [
+    // The background leaves the top strip open: white there, not the black of a JPG's empty pixels.
+    rect('#fff', 0, 0, 750, 1120, 0),
     image(toHttps(background), 0, 25, 750, 1095),
     text(cut(name, 8), 254, 92, { size: 32, color: '#303133', maxWidth: 280, lines: 1 }),
     text(cut(schoolClass, 20), 254, 147, { size: 24, color: '#74777C', maxWidth: 280, lines: 1 }),
