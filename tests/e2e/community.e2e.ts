@@ -1,19 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { passChallenge, readStored, startSignedIn } from './support'
+import { passChallenge, readStored, startSignedIn, watchErrors } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/community-${name}.png` })
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const CLIP = readFileSync(new URL('./fixtures/community-clip.webm', import.meta.url))
 const freshMobile = () => `136${String(Date.now()).slice(-8)}`
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 /** Chooses files through the chooser the tap opens. */
 async function choose(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {

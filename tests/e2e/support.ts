@@ -114,3 +114,10 @@ export async function saveThroughAlbumPrompt(page: Page): Promise<Buffer> {
   expect(saved.suggestedFilename()).toMatch(/\.jpg$/)
   return readFile((await saved.path())!)
 }
+
+/** The uncaught errors of the page, collected from now on. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}

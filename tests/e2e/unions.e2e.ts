@@ -1,18 +1,12 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { readStored, signInByCode, solveChallenge } from './support'
+import { readStored, signInByCode, solveChallenge, watchErrors } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/unions-${name}.png` })
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const freshMobile = () => `137${String(Date.now()).slice(-8)}`
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 /** Stands the stand-in's clock on `time` (null: real time); the app's page follows it when it next loads. */
 async function setClock(request: APIRequestContext, time: string | null) {

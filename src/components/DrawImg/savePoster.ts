@@ -32,3 +32,15 @@ export async function savePosterToAlbum(
   deps.feedback.showToast({ title: TAP_AGAIN, icon: 'none' })
   return res
 }
+
+/** Saves a finished poster as `savePosterToAlbum` does and, once the album has it, says "保存成功"; answers whether it was saved. */
+export async function savePosterWithNotice(
+  deps: { media: Pick<PlatformMedia, 'saveImageToPhotosAlbum' | 'openSetting'>; feedback: Pick<PlatformFeedback, 'showToast'> },
+  filePath: string,
+  options: SavePosterOptions = {},
+): Promise<boolean> {
+  const res = await savePosterToAlbum(deps, filePath, options)
+  if (!res.errMsg.endsWith(':ok')) return false
+  deps.feedback.showToast({ title: '保存成功', icon: 'success' })
+  return true
+}

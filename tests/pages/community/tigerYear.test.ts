@@ -57,12 +57,12 @@ describe('the New-Year feed', () => {
     const app = await open(FEED)
     expect(bodies(app, LIST)).toEqual([{ type: 5, page: 1, limit: 10, uid: active.uuid }])
     expect(cards(app)).toHaveLength(10)
-    expect(shown(app, '.tiger-feed__end')).toBe(false)
+    expect(shown(app, '.entry-list__end')).toBe(false)
     await reachBottom(app)
     await reachBottom(app)
     expect(bodies(app, LIST).map((body) => body.page)).toEqual([1, 2])
     expect(cards(app)).toHaveLength(13)
-    expect(app.wrapper.find('.tiger-feed__end').text()).toBe('没有更多了...')
+    expect(app.wrapper.find('.entry-list__end').text()).toBe('没有更多了...')
   })
 
   it.each([
@@ -71,14 +71,14 @@ describe('the New-Year feed', () => {
   ])('%s', async (_, total, empty, end) => {
     const app = await open(FEED, { standIn: standInWith(Array.from({ length: total }, (_, n) => entry(n + 1)), total) })
     await reachBottom(app)
-    expect([bodies(app, LIST).length, shown(app, '.empty'), shown(app, '.tiger-feed__end')]).toEqual([1, empty, end])
+    expect([bodies(app, LIST).length, shown(app, '.empty'), shown(app, '.entry-list__end')]).toEqual([1, empty, end])
   })
 
   it('stays on its skeleton when the first page fails', async () => {
     const standIn = createStandIn()
     standIn.control.override({ path: LIST }, { code: '5000', msg: '服务繁忙' })
     const app = await open(FEED, { standIn })
-    expect([shown(app, '.tiger-feed__skeleton'), app.toasts()]).toEqual([true, ['服务繁忙']])
+    expect([shown(app, '.entry-list__skeleton'), app.toasts()]).toEqual([true, ['服务繁忙']])
   })
 
   it.each([

@@ -154,7 +154,7 @@ describe('the union list', () => {
     const app = await open(LIST_PAGE, { standIn })
     await reachBottom(app)
     await reachBottom(app)
-    expect([bodies(app, PATHS.list).map((body) => body.page), inTop(app, '.union-item').length, inTop(app, '.union-index__end').length > 0]).toEqual([pages, count, end])
+    expect([bodies(app, PATHS.list).map((body) => body.page), inTop(app, '.union-item').length, inTop(app, '.union-rows__end').length > 0]).toEqual([pages, count, end])
   })
 
   it('joins a union in place: the member look and one more member, without a reload', async () => {
