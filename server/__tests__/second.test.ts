@@ -36,6 +36,8 @@ describe('the second API stand-in', () => {
     ['main/api/v1/work/study/subexamine', { uuid: banned.uuid, income: '1', ability: 'a', situation: 's' }],
     ['main/api/v1/syb/match/collect/list', { uuid: banned.uuid }],
     ['main/api/v1/union/apply', { uuid: banned.uuid, id: 3 }],
+    ['main/api/v1/union/exit', { uuid: banned.uuid, union_id: 11 }],
+    ['main/api/v1/union/history', { uuid: banned.uuid, page: 1 }],
     ['main/api/v1/lottery_draw/lottery_num', { uuid: banned.uuid }],
     ['main/api/v1/lottery_draw/gain_prize_list', { uuid: banned.uuid, type: 1 }],
   ])("keeps %s to the token's own records", async (path, body) => {
