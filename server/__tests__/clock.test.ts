@@ -43,11 +43,15 @@ describe("the stand-in's clock", () => {
     const clock = createStandInClock(() => real)
     clock.set(local(2022, 1, 30, 10, 0))
     const page = createClock(() => real)
-    followStandInClock(page, `other=1; ${clockCookie(clock).split(';')[0]}`, real)
+    followStandInClock(page, () => `other=1; ${clockCookie(clock).split(';')[0]}`, real)
     clock.set(null)
     const later = createClock(() => real)
-    followStandInClock(later, clockCookie(clock).split(';')[0]!, real)
-    expect([page.now(), later.now(), clockCookie(clock)]).toEqual([local(2022, 1, 30, 10, 0), real, expect.stringContaining('Max-Age=0')])
+    followStandInClock(later, () => clockCookie(clock).split(';')[0], real)
+    const sandboxed = createClock(() => real)
+    followStandInClock(sandboxed, () => {
+      throw new Error('cookies are not readable here')
+    }, real)
+    expect([page.now(), later.now(), sandboxed.now(), clockCookie(clock)]).toEqual([local(2022, 1, 30, 10, 0), real, real, expect.stringContaining('Max-Age=0')])
   })
 
   it('is set and read through the test-only control path, and the services decide by it', async () => {

@@ -36,8 +36,17 @@ export function createClock(base: () => number = () => Date.now()): PlatformCloc
 /** The cookie through which the local stand-in hands the page its clock's offset from real time (ms). */
 export const STAND_IN_CLOCK_COOKIE = 'velkin-clock-offset'
 
-/** Moves the clock by the offset the stand-in's cookie carries; no cookie, or an unreadable one, leaves it as it is. */
-export function followStandInClock(clock: PlatformClock, cookie: string, realNow: number = Date.now()): void {
+/**
+ * Moves the clock by the offset the stand-in's cookie carries; no cookie, an unreadable one, or a
+ * page whose cookies cannot be read leaves it as it is.
+ */
+export function followStandInClock(clock: PlatformClock, readCookie: () => string | undefined, realNow: number = Date.now()): void {
+  let cookie = ''
+  try {
+    cookie = readCookie() ?? ''
+  } catch {
+    return
+  }
   const entry = cookie
     .split(';')
     .map((part) => part.trim())

@@ -111,7 +111,7 @@ export function createBrowserPlatform(
 ): AppPlatform {
   const files = createFileRegistry()
   const clock = createClock()
-  followStandInClock(clock, win.document.cookie)
+  followStandInClock(clock, () => win.document?.cookie)
   const http = createHttp({ fetch: win.fetch.bind(win), baseUrl: win.location.href, files })
   const feedback = createFeedback()
   const storage = createStorage(browserStorage(win))
