@@ -48,11 +48,16 @@ test.describe('the New-Year contest on one of its days', () => {
     await form.getByRole('button', { name: '确认发布' }).click()
     await expect(page.getByText('发布成功')).toBeVisible()
 
-    // Back on the feed, which reloaded: the new entry leads it.
+    // Back on the feed, which reloaded: the new entry is in it (after the seeded ones when those were
+    // made before the clock was moved, so the feed is paged down until it shows).
     await expect(page).toHaveURL(/#\/subPages\/tigerYear\/index$/)
     const own = feed.locator('.list-item').filter({ hasText: custom })
-    await expect(own).toHaveCount(1)
-    await expect(feed.locator('.list-item').first()).toContainText(custom)
+    await expect
+      .poll(async () => {
+        await feed.locator('.list-item').last().scrollIntoViewIfNeeded()
+        return own.count()
+      })
+      .toBe(1)
     await expect(own.locator('.list-item__tag')).toHaveText(['舞龙舞狮', '拜年'])
 
     // A like on another region's post passes the picture challenge first.
