@@ -1,7 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { writeFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { readStored, signInByCode, solveChallenge, watchErrors } from './support'
+import { readStored, saveThroughAlbumPrompt, signInByCode, solveChallenge, watchErrors } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/unions-${name}.png` })
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -132,17 +132,11 @@ test('a new user searches a union, joins it, saves its poster and leaves it', as
   await expect(detail.locator('.union-poster__code')).toBeVisible()
   await shot(page, 'union-poster')
   await detail.getByRole('button', { name: '保存图片' }).click()
-  const prompt = page.locator('[data-test="modal"]')
-  await expect(prompt).toContainText('保存图片或视频到你的相册', { timeout: 15000 })
-  const download = page.waitForEvent('download')
-  await prompt.locator('[data-test="modal-confirm"]').click()
-  const saved = await download
+  const bytes = await saveThroughAlbumPrompt(page)
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(detail.locator('.union-poster')).toBeHidden()
 
-  // The saved poster is a JPG whose program code leads back to this union.
-  const bytes = readFileSync((await saved.path())!)
-  await saved.saveAs('test-results/screens/unions-poster.jpg')
+  // The saved poster's program code leads back to this union.
   const poster = await page.evaluate(async (base64) => {
     const blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob()
     const bitmap = await createImageBitmap(blob)
