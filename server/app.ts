@@ -18,6 +18,7 @@ import { createEmployerControl } from './services/main/applications'
 import { createPointsControl } from './services/pointsControl'
 import { createReviewControl } from './services/account/review'
 import { createSecondService } from './services/second'
+import { createStudyReview } from './services/second/studyReview'
 import { createSmsOutbox, createWechatSimulation, SMS_OUTBOX_PREFIX, WECHAT_PREFIX } from './services/wechat'
 import { createWechatPay, WECHAT_PAY_PREFIX } from './services/wechatPay'
 import { createState } from './state'
@@ -157,6 +158,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.route(`${CONTROL_PREFIX}/points`, createPointsControl())
     app.route(`${CONTROL_PREFIX}/review`, createReviewControl())
     app.route(`${CONTROL_PREFIX}/clock`, createClockControl(clock))
+    app.route(`${CONTROL_PREFIX}/study`, createStudyReview())
     app.route(CONTROL_PREFIX, createControlRoutes(store))
   }
   app.notFound(notFound)
