@@ -312,6 +312,11 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
   'tolvu/images/bg-4.png': backdrop(SKY, [750, 400]),
   'study-1-1.png': card('勤工助学计划', SUNSET, [750, 360], 'school', '边学习 边赚钱'),
   'study-4.png': card('一起加油', SUNSET, [690, 200], 'heart-handshake'),
+  // The verification rows of the application: to verify (identity, education), under review, passed.
+  'study-6.png': plate('id', ORANGE, 'circle', 96),
+  'study-7.png': plate('certificate', BLUE, 'circle', 96),
+  'study-8.png': plate('hourglass', GOLD, 'circle', 96),
+  'study-9.png': plate('circle-check', GREEN, 'circle', 96),
   'study-10.png': plate('circle-check', GREEN, 'circle', 240),
   'study-11-1.png': card('申请已提交', SUNSET, [690, 300], 'circle-check'),
   'study-12.png': card('等待审核', SUNSET, [690, 300], 'clock'),

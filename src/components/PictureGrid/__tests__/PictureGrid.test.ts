@@ -18,4 +18,12 @@ describe('PictureGrid', () => {
     expect(wrapper.find('.picture-grid__add').isVisible()).toBe(true)
     wrapper.unmount()
   })
+
+  it('draws the marks and the add tile with the pictures given, and no delete mark on a locked grid', async () => {
+    const wrapper = mount(PictureGrid, { props: { pictures: ['/img/a.png'], adding: true, removeIcon: '/static/icons/button_upload_del.png', addIcon: '/static/images/button_image_add.png' } })
+    expect(wrapper.find('.picture-grid__remove').attributes('src')).toBe('/static/icons/button_upload_del.png')
+    expect([wrapper.find('.picture-grid__add-icon').attributes('src'), wrapper.find('.picture-grid__plus').exists()]).toEqual(['/static/images/button_image_add.png', false])
+    await wrapper.setProps({ removable: false })
+    expect(wrapper.find('.picture-grid__remove').exists()).toBe(false)
+  })
 })

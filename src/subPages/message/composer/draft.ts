@@ -3,6 +3,7 @@
  * fields of the form in a fixed order, followed by the user id of the one who wrote it.
  */
 import type { SpecialTopic, UploadedImage } from '@/service/catalogue/second'
+import { draftPictures, ownedDraft, ownedDraftText } from '@/utils/ownedDraft'
 
 export interface DraftTag {
   label: string
@@ -49,8 +50,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 export function draftText(form: ComposerDraft, owner: string): string {
   const record: Fields = {}
   for (const field of DRAFT_FIELDS) record[field] = form[field]
-  record.uid = owner
-  return JSON.stringify(record)
+  return ownedDraftText(record, owner)
 }
 
 /**
@@ -59,18 +59,8 @@ export function draftText(form: ComposerDraft, owner: string): string {
  * draft another user wrote.
  */
 export function readDraft(stored: unknown, owner: string): ComposerDraft | null {
-  let record: unknown = stored
-  if (typeof stored === 'string') {
-    if (stored.trim() === '') return null
-    try {
-      record = JSON.parse(stored)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(record)) return null
-  if (typeof record.uid === 'string' && record.uid !== '' && record.uid !== owner) return null
-  const images = Array.isArray(record.imageArr) ? record.imageArr.filter(isRecord).map((entry) => ({ img_url: text(entry.img_url) })).filter((entry) => entry.img_url !== '') : []
+  const record = ownedDraft(stored, owner)
+  if (!record) return null
   const tags = Array.isArray(record.tagsArr) ? record.tagsArr.filter(isRecord).map((entry) => ({ label: text(entry.label), checked: entry.checked === true })) : []
   return {
     typeVal: record.typeVal === 2 ? 2 : 1,
@@ -78,7 +68,7 @@ export function readDraft(stored: unknown, owner: string): ComposerDraft | null 
     isAnonymity: typeof record.isAnonymity === 'boolean' ? record.isAnonymity : true,
     currentSubject: isRecord(record.currentSubject) ? (record.currentSubject as Partial<SpecialTopic>) : {},
     hasFile: record.hasFile === true,
-    imageArr: images.slice(0, 9),
+    imageArr: draftPictures(record.imageArr, 9),
     videoUrl: text(record.videoUrl),
     videoImg: text(record.videoImg),
     labelName: text(record.labelName),
