@@ -46,7 +46,7 @@ const confirm = async (app: AppHarness) => {
   await app.settle()
 }
 const storedDraft = (app: AppHarness) => JSON.parse(String(app.stored('studyApplyForm'))) as Record<string, unknown>
-const draft = (form: Record<string, string>, imageArr: { img_url: string }[] = [], owner = verified.uuid) =>
+const draft = (form: Record<string, string>, imageArr: { img_url: string }[] = [], owner: string = verified.uuid) =>
   JSON.stringify({ form: { income: '', ability: '', situation: '', ...form }, imageArr, uid: owner })
 
 describe('the verification step', () => {

@@ -40,6 +40,14 @@ describe('JobItem', () => {
     expect(card.find('.job-item__address').text()).toBe('线上')
     expect(card.find('.job-item__type').exists()).toBe(false)
   })
+
+  it.each([
+    [true, '/img/study-14.png'],
+    [false, '/img/tolvu/images/qgzx.png'],
+  ])('marks a work-study job with its icon (work-study list %s)', (isStudy, icon) => {
+    const card = mount(JobItem, { props: { item: { is_help: 1 }, isStudy, xsxctype: 0 }, global })
+    expect(card.find('.job-item__study').attributes('src')).toBe(icon)
+  })
 })
 
 describe('HistoryJobItem and JobTab', () => {
