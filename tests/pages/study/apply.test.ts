@@ -138,6 +138,17 @@ describe('a submission', () => {
     expect([find(app, '.study-apply__success--drop').exists(), find(app, '.study-apply__success').text()]).toEqual([false, '提交成功工作人员将尽快进行审核，请耐心等待~'])
   })
 
+  it('lets one pick add only what is left of nine', async () => {
+    const five = Array.from({ length: 5 }, (_, n) => ({ img_url: `/img/upload/p${n}.png` }))
+    const app = await open('verified', { studyApplyForm: draft({}, five) })
+    const asked = album(app)
+    await find(app, '.study-apply__add').trigger('click')
+    await app.settle()
+    expect(asked).toEqual([4])
+    expect(app.wrapper.findAll('.picture-grid__picture')).toHaveLength(9)
+    expect((storedDraft(app).imageArr as unknown[]).slice(0, 5)).toEqual(five)
+  })
+
   it('keeps the form open and the draft when the service refuses it', async () => {
     const app = await open('verified')
     app.standIn.control.override({ path: SUBMIT }, { code: '5000', msg: '系统繁忙，请稍后再试' })
