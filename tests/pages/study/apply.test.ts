@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CONFIRM_TEXT, DROP_IN_MS } from '@/studyPages/apply.vue'
 import { album } from '../../helpers/album'
 import { mountApp, signedIn, type AppHarness } from '../../helpers/mountApp'
+import { recordOpens } from '../../helpers/opened'
 import { createStandIn } from '../../../server/app'
 import { SEED_USERS, type SeedUserKey } from '../../../server/seed'
 
@@ -62,10 +63,10 @@ describe('the verification step', () => {
 
   it('opens the data forms from the rows to verify, and reads the states again when shown again', async () => {
     const app = await open('banEnded')
-    const opened = vi.spyOn(app.router, 'navigateTo')
+    const opened = recordOpens(app.router)
     await tap(app, '.study-apply__verify--education')
     await tap(app, '.study-apply__verify--identity')
-    expect(opened.mock.calls.map(([options]) => options.url)).toEqual(['/subPages/mineuser/mine_edit_?forms=mydatanext'])
+    expect(opened.map(({ call, url }) => [call, url])).toEqual([['navigateTo', '/subPages/mineuser/mine_edit_?forms=mydatanext']])
     app.standIn.control.override({ path: RESUME }, { code: '0000', data: { idcard_verify_status: 0, qualification_verify_status: 1 } })
     await app.router.navigateTo({ url: '/studyPages/status' })
     await app.settle()
