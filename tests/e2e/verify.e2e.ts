@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { storedProfile } from '../helpers/signedIn'
+import { confirmPicker, pickCity, roll, step, upload } from './chain'
 import { readStored, signInByCode, startSignedIn } from './support'
 
 // Popups fade in; the picture is taken once they stand still.
@@ -10,33 +11,9 @@ const shot = async (page: Page, name: string) => {
 
 /** A fresh number each run, so the stand-in meets a new user every time. */
 const freshMobile = () => `137${String(Date.now()).slice(-8)}`
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const hub = (page: Page) => top(page, 'subPages/mineuser/myalldata')
-const step = (page: Page) => page.locator('.chain-step:visible')
-const confirmPicker = (page: Page) => page.locator('.picker-panel:visible .picker-panel__button--confirm').click()
-
-async function pickCity(page: Page) {
-  await step(page).locator('.chain-step__row--city').click()
-  await expect(page.locator('.city-picker .picker-view__column').nth(1)).not.toHaveText('', { timeout: 15000 })
-  await page.locator('.city-picker .picker-panel__button--confirm').click()
-}
-
-/** Rolls the first wheel of the picker on top by `rows` (back when negative), once the popup stands still. */
-async function roll(page: Page, rows: number) {
-  await expect(page.locator('.vkn-dialog:visible .vkn-dialog__mask').last()).not.toHaveClass(/show/)
-  const wheel = page.locator('.picker-panel:visible .picker-view__column').first()
-  const box = (await wheel.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let notch = 0; notch < Math.abs(rows); notch += 1) await page.mouse.wheel(0, Math.sign(rows) * 120)
-}
-
-async function upload(page: Page, button: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: button }).click()
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG })
-}
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__standin/override')
