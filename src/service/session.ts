@@ -67,6 +67,8 @@ export interface StorageKeys {
   /** Drafts of the work-study form and the post composer: their pages own the shape. */
   studyApplyForm: unknown
   temporaryDynamic: unknown
+  /** The WeChat id the lucky-draw winner left for a claim. */
+  pullNewContact: string
   /** The canteen feed reloads on its next show when this is "fabupage" (the entry form opened) or "shanchuok" (a post deleted). */
   backmeal: '' | 'fabupage' | 'shanchuok'
   /** A canteen post id kept across a sign-in detour, or resolved from a scanned code. */
@@ -84,8 +86,8 @@ export interface StorageKeys {
 export type StorageKey = keyof StorageKeys
 
 /**
- * What signing out removes: the session, the one-time notices, and the drafts, which belong to
- * the user who wrote them. The WeChat identity, the inviter, `params`, the caches and the
+ * What signing out removes: the session, the one-time notices, the drafts and the contact left
+ * for a prize, which belong to the user who wrote them. The WeChat identity, the inviter, `params`, the caches and the
  * promotion code stay.
  */
 export const SIGN_OUT_KEYS = [
@@ -103,6 +105,7 @@ export const SIGN_OUT_KEYS = [
   'courseBuyDealToast',
   'studyApplyForm',
   'temporaryDynamic',
+  'pullNewContact',
 ] as const satisfies readonly StorageKey[]
 
 /**

@@ -7,7 +7,7 @@ import { DAY_MS, formatDateTime } from '../../time'
 export const WITHDRAWAL_CONFIG = { rate: 20, deposit_limit: 2, depoist_rate: 0.006 } as const
 
 /** `update_type` of a points movement. */
-export const POINTS_TYPES = { signIn: 1, task: 2, post: 3, interact: 4, invitation: 14, withdrawal: 20, course: 21 } as const
+export const POINTS_TYPES = { signIn: 1, task: 2, post: 3, interact: 4, invitation: 14, withdrawal: 20, course: 21, lottery: 22 } as const
 
 /** Points for one invited friend, and the most a user earns from invitations in one day. */
 export const INVITATION_POINTS = 5

@@ -3,6 +3,9 @@ import { CODES, expired, fail, ok } from '../../envelope'
 import type { World } from '../../env'
 import { LOTTERY_END, LOTTERY_MAX_DRAWS, LOTTERY_PRIZES, LOTTERY_START, type LotteryPrizeRecord, type LotteryWinRecord } from '../../seed/second/campus'
 import { maskMobile } from '../../publicView'
+import { POINTS_TYPES } from '../../seed/account/wallet'
+import type { InvitationLink } from '../../seed/second/campus'
+import { accountStore, bookPoints } from '../account/store'
 import { intOf, newestFirst, nowText, pageOf, refuseText, textOf, type Registrar } from './shared'
 import { personOf, type SecondStore } from './store'
 
@@ -15,14 +18,30 @@ export function campaignState(world: World): 1 | 2 | 3 {
 
 const isPoints = (prize: LotteryPrizeRecord) => prize.prize_name.includes('积分')
 
+/**
+ * The campaign's invitations: the seeded ones and every account registered with an inviter while
+ * the campaign ran (the account service's invitation records of people without an account here,
+ * its seed's, do not count).
+ */
+export function campaignInvitations(store: SecondStore, world: World): InvitationLink[] {
+  const registered = accountStore(world.state, world.now)
+    .invitations.filter((entry) => entry.created_at >= LOTTERY_START && entry.created_at <= LOTTERY_END && world.state.users.has(entry.uuid))
+    .map((entry) => ({ inviter: entry.inviter, invitee: entry.uuid, created_at: entry.created_at }))
+  return [...store.lotteryInvitations, ...registered]
+}
+
 /** Draws earned: one for being invited, one for the first friend invited, one for every three after. */
-export function drawsEarned(store: SecondStore, uuid: string): number {
-  const invited = store.lotteryInvitations.some((link) => link.invitee === uuid) ? 1 : 0
-  const friends = store.lotteryInvitations.filter((link) => link.inviter === uuid).length
+export function drawsEarned(links: readonly InvitationLink[], uuid: string): number {
+  const invited = links.some((link) => link.invitee === uuid) ? 1 : 0
+  const friends = links.filter((link) => link.inviter === uuid).length
   return Math.min(LOTTERY_MAX_DRAWS, invited + (friends > 0 ? 1 + Math.floor((friends - 1) / 3) : 0))
 }
 
-export const drawsLeft = (store: SecondStore, uuid: string) => Math.max(0, drawsEarned(store, uuid) - store.lotteryWins.filter((win) => win.uuid === uuid).length)
+export const drawsLeft = (store: SecondStore, world: World, uuid: string) =>
+  Math.max(0, drawsEarned(campaignInvitations(store, world), uuid) - store.lotteryWins.filter((win) => win.uuid === uuid).length)
+
+/** The points a prize pays, 0 for a prize that is no points. */
+export const prizePoints = (prize: LotteryPrizeRecord): number => (isPoints(prize) ? Number(/(\d+)\s*积分/.exec(prize.prize_name)?.[1] ?? 0) : 0)
 
 function draw(): LotteryPrizeRecord {
   const total = LOTTERY_PRIZES.reduce((sum, prize) => sum + prize.weight, 0)
@@ -55,15 +74,17 @@ export function registerLottery({ define }: Registrar): void {
     ok(c, { data: LOTTERY_PRIZES.map(({ id, prize_name, prize_image }) => ({ id, prize_name, prize_image })), total: LOTTERY_PRIZES.length }),
   )
 
-  define({ name: 'pullNewLotteryNum', method: 'POST', path: 'main/api/v1/lottery_draw/lottery_num', access: 'user' }, ({ c, user, store }) => ok(c, drawsLeft(store, user.uuid)))
+  define({ name: 'pullNewLotteryNum', method: 'POST', path: 'main/api/v1/lottery_draw/lottery_num', access: 'user' }, ({ c, world, user, store }) => ok(c, drawsLeft(store, world, user.uuid)))
 
   define({ name: 'pullNewLottery', method: 'POST', path: 'main/api/v1/lottery_draw/lucky_draw', access: 'user' }, ({ c, world, user, store }) => {
     const state = campaignState(world)
     if (state !== 1) return fail(c, state === 2 ? '活动未开始' : '活动已结束', CODES.failure)
-    if (drawsLeft(store, user.uuid) === 0) return fail(c, '抽奖次数不足，快去邀请好友吧', CODES.failure)
+    if (drawsLeft(store, world, user.uuid) === 0) return fail(c, '抽奖次数不足，快去邀请好友吧', CODES.failure)
     const prize = draw()
     // Points go straight to the account; other prizes wait for the winner's contact.
     store.lotteryWins.push({ id: store.nextId(), uuid: user.uuid, prize_id: prize.id, created_at: nowText(world), is_receive: isPoints(prize) ? 1 : 0, contact_way: '' })
+    const points = prizePoints(prize)
+    if (points > 0) bookPoints(accountStore(world.state, world.now), user.uuid, world.now(), POINTS_TYPES.lottery, `幸运抽奖抽中${prize.prize_name}`, points)
     return ok(c, prize.id, `恭喜抽中${prize.prize_name}`)
   })
 
@@ -79,12 +100,13 @@ export function registerLottery({ define }: Registrar): void {
   })
 
   define({ name: 'pullNewInviteList', method: 'POST', path: 'main/api/v1/lottery_draw/invite_friend_list', access: 'user' }, ({ c, fields, world, user, store }) => {
-    const friends = newestFirst(store.lotteryInvitations.filter((link) => link.inviter === user.uuid)).map((link) => {
+    const links = campaignInvitations(store, world)
+    const friends = newestFirst(links.filter((link) => link.inviter === user.uuid)).map((link) => {
       const person = personOf(store, world, link.invitee)
       return { headimgurl: person.headimgurl, nickname: person.nickname, mobile: maskMobile(person.mobile), created_at: link.created_at }
     })
     const { rows, total } = pageOf(friends, fields)
-    return ok(c, { data: rows, total, is_invitee: store.lotteryInvitations.some((link) => link.invitee === user.uuid) })
+    return ok(c, { data: rows, total, is_invitee: links.some((link) => link.invitee === user.uuid) })
   })
 
   // Everybody's wins (`type` 2, optionally of one day) are public; the own wins (`type` 1) need the session.

@@ -50,7 +50,7 @@ describe('token', () => {
 
   it('clearToken removes the session and the drafts, and keeps the rest', () => {
     const kept = { openId: 'o', session_key: 's', openiddata: {}, inviter_uuid: 'u-9', params: {}, setting_data: [], citySource: [], isCode_scene: 'c', searchUnionHistory: ['x'] }
-    const removed = ['STATE_KEY', 'refreshAfter', 'userInfo', 'vkn_time', 'uuid', 'mobile', 'show_image', 'last_login', 'talent', 'partTimeJobDealToast', 'fullTimeJobDealToast', 'courseBuyDealToast', 'studyApplyForm', 'temporaryDynamic']
+    const removed = ['STATE_KEY', 'refreshAfter', 'userInfo', 'vkn_time', 'uuid', 'mobile', 'show_image', 'last_login', 'talent', 'partTimeJobDealToast', 'fullTimeJobDealToast', 'courseBuyDealToast', 'studyApplyForm', 'temporaryDynamic', 'pullNewContact']
     const session = Object.fromEntries(removed.map((key) => [key, 'x']))
     const { storage, map, globalData } = make({ ...session, ...kept })
     globalData.korvof = 88
