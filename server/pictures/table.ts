@@ -324,6 +324,9 @@ export const NAMED: Readonly<Record<string, Drawing>> = {
 
   // Lucky draw, unions, the community square and its campaigns.
   'pullNew-1.png': backdrop(ROSE, [583, 850], '抽奖赢华为Mate40', 'gift'),
+  'pullNew-3.png': card('邀好友 抽大奖', ROSE, [690, 260], 'gift', '100%有奖 华为Mate40等你拿'),
+  'pullNew-5.png': plate('gift', RED, 'circle', 120),
+  'pullNew-6.png': plate('user-plus', RED, 'circle', 120),
   'pullNew-15.png': still('user-plus'),
   'pullNew-17.png': still('gift'),
   'pullNew-23.png': card('送你一次抽奖机会', ROSE, SHARE, 'gift', '100%有奖'),
