@@ -7,7 +7,7 @@ import { savePosterWithNotice } from './savePoster'
 import type { DrawImgExpose } from './types'
 
 /**
- * A page mixin: `invite` (the share sheet), `poster` (the popup showing the poster) and `draw`
+ * A page mixin: `shareSheet` (the share sheet), `poster` (the popup showing the poster) and `draw`
  * (the renderer) placed by the page with `:ref`; the sheet's poster row opens the popup, "保存图片"
  * draws the poster once the screen has updated, and the finished picture goes to the album, after
  * which the page says "保存成功" and the popup closes.
@@ -15,14 +15,14 @@ import type { DrawImgExpose } from './types'
 export const posterShare = defineComponent({
   data() {
     return {
-      invite: popupRef<InviteExpose>(),
+      shareSheet: popupRef<InviteExpose>(),
       poster: popupRef<ShowToastExpose>(),
       draw: popupRef<DrawImgExpose>(),
     }
   },
   methods: {
     onSharePick() {
-      this.invite.current?.hide()
+      this.shareSheet.current?.hide()
       void this.poster.current?.show()
     },
     closePoster() {
