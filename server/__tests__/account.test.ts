@@ -310,6 +310,7 @@ describe('withdrawal', () => {
     ['points that are not a whole number', { withdrawal_integral: '12.5' }, active.token, '提现积分有误'],
     ['a payee other than the bound WeChat', { withdrawal_integral: 200, payee: 'oSomeoneElse' }, active.token, '收款微信与账号绑定的微信不一致'],
     ['a token in the body of another session', { withdrawal_integral: 200, token: banned.token }, active.token, '不能查看或修改其他用户的数据'],
+    ['the mobile of another account', { withdrawal_integral: 200, mobile: '13800138002' }, active.token, '不能查看或修改其他用户的数据'],
     ['an unverified identity', { withdrawal_integral: 200, uuid: banned.uuid, payee: '' }, banned.token, '请先完成实名认证'],
   ])('refuses an order with %s', async (_, fields, token, msg) => {
     const s = standInAt()

@@ -2,6 +2,7 @@
  * The agreement documents of the image host's "vkn/" folder: each as an HTML page (shown in the
  * web-view page) and as a PDF file (downloaded and opened).
  */
+import { WITHDRAWAL_CONFIG } from '../seed/account/wallet'
 
 interface AgreementDocument {
   title: string
@@ -57,7 +58,7 @@ const POINTS_RULES: AgreementDocument = {
   latinTitle: 'Points Rules',
   paragraphs: [
     '每日签到、完成任务和邀请好友均可获得积分，积分以钱包中显示的为准。',
-    '积分满200即可兑换奖学金，兑换前需完成实名认证，兑换金额发放至本人微信零钱。',
+    `每${WITHDRAWAL_CONFIG.rate}积分可兑换1元奖学金，最低兑换${WITHDRAWAL_CONFIG.deposit_limit}元（${WITHDRAWAL_CONFIG.deposit_limit * WITHDRAWAL_CONFIG.rate}积分），手续费率为${WITHDRAWAL_CONFIG.depoist_rate}；兑换前需完成实名认证，兑换金额发放至本人微信零钱。`,
     '以不正当方式获取的积分将被收回。',
   ],
 }

@@ -57,6 +57,8 @@ export function defineWallet(service: Service) {
     const token = text(fields, 'token')
     const otherToken = refuseOtherValue(c, token, tokenOf(c))
     if (otherToken) return otherToken
+    const otherMobile = refuseOtherValue(c, text(fields, 'mobile'), user.mobile)
+    if (otherMobile) return otherMobile
     const points = wholeNumber(fields.withdrawal_integral)
     if (points === undefined || points <= 0) return fail(c, '提现积分有误', CODES.badRequest)
     if (resumeOf(store, user.uuid).idcard_verify_status !== 1) return fail(c, '请先完成实名认证')
