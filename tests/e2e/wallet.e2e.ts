@@ -1,0 +1,115 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { passChallenge, readStored } from './support'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png`, animations: 'disabled' })
+
+/** A fresh number each run, so the stand-in meets a new user every time. */
+const freshMobile = () => `137${String(Date.now()).slice(-8)}`
+
+const tab = (page: Page, label: string) => page.locator('.tab__item', { hasText: label })
+
+/**
+ * What the real-name chain sends for the user (the personal form, then the two ID photos), for
+ * as long as this build has no chain pages to go through.
+ */
+async function submitRealName(request: APIRequestContext, token: string) {
+  const headers = { 'x-api-key': token }
+  const base = await request.post('/account/api/user/resume/save/base', {
+    headers,
+    data: { realname: '宋小雨', gender: '女', birthday: '2004-03-08', native_place: '广东省-东莞市', idcard_no: '441900200403081228' },
+  })
+  expect((await base.json()).code).toBe('0000')
+  const photos = await request.post('/account/api/user/resume/realname/upload', { headers, data: { idcard_photo: '/img/id/front.jpg', idcard_photo2: '/img/id/back.jpg' } })
+  expect((await photos.json()).code).toBe('0000')
+}
+
+test('a new user signs in daily, earns points, passes the real-name check, withdraws and sees the payout in the history', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+
+  await page.goto('/#/pages/login/code?router=%2FsubPages%2Fmine%2Fmine_wallet&state=0')
+  // Signed in by text message, letting WeChat share the profile, which binds the WeChat the payout goes to.
+  const mobile = freshMobile()
+  await passChallenge(page, mobile)
+  const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
+  await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
+  await page.locator('.login-code__check').check()
+  await page.getByText('手机注册登录').click()
+  await expect(page.getByText('申请获取你的昵称、头像')).toBeVisible()
+  await page.getByText('允许').click()
+  await expect(page).toHaveURL(/#\/subPages\/mine\/mine_wallet/)
+  await expect(page.locator('.wallet__integral')).toHaveText('0')
+  await expect(page.locator('.wallet__hint')).toHaveText('*最低兑换40积分')
+  const signButton = page.locator('[data-row="sign"] .wallet__go')
+  await expect(signButton).toHaveText('去签到')
+  await shot(page, 'new')
+
+  // The daily sign-in.
+  await signButton.click()
+  await expect(page.getByText('签到成功，积分+1')).toBeVisible()
+  await expect(page.locator('.wallet__integral')).toHaveText('1')
+  await expect(signButton).toHaveText('已获得1分')
+  await expect(signButton).toHaveClass(/wallet__go--done/)
+  await signButton.click()
+  await expect(page.getByText('今天已经签到过了！')).toBeVisible()
+  await shot(page, 'signed-in')
+
+  // An employer settles a task the user did: 600 points.
+  const uuid = String(await readStored(page, 'uuid'))
+  expect((await request.post('/__standin/points', { data: { uuid, points: 600 } })).ok()).toBe(true)
+  await tab(page, '积分记录').click()
+  await expect(page.locator('.wallet__record')).toHaveCount(2)
+  await expect(page.locator('.wallet__record-change').first()).toHaveText('+600')
+  await tab(page, '获取积分').click()
+  await expect(page.locator('.wallet__integral')).toHaveText('601')
+
+  // The real-name gate.
+  await page.getByRole('button', { name: '兑换奖学金' }).click()
+  await expect(page.locator('.tixians__title')).toHaveText('请先完成实名认证')
+  await shot(page, 'gate')
+  await page.getByRole('button', { name: '去认证' }).click()
+  await expect(page.locator('.tixians')).toBeHidden()
+  // The chain's pages are not in this build: the tap stays on the wallet and the chain's requests are sent for the user.
+  await expect(page).toHaveURL(/#\/subPages\/mine\/mine_wallet/)
+  await submitRealName(request, String(await readStored(page, 'STATE_KEY')))
+
+  await page.getByRole('button', { name: '兑换奖学金' }).click()
+  await expect(page.locator('.tixians__title')).toHaveText('实名认证审核中')
+  await shot(page, 'under-review')
+  await page.getByRole('button', { name: '好的' }).click()
+  await expect(page.locator('.tixians')).toBeHidden()
+
+  // The reviewer approves; the withdrawal dialog opens.
+  expect((await request.post('/__standin/identity', { data: { uuid, status: 1 } })).ok()).toBe(true)
+  await page.getByRole('button', { name: '兑换奖学金' }).click()
+  await expect(page.locator('.withdraw__balance')).toHaveText('可提现余额：601积分')
+  await expect(page.locator('.withdraw__worth')).toHaveText('相当于现金:￥30.05')
+  const amount = page.getByPlaceholder('请输入提现金额')
+  await amount.fill('1')
+  await expect(page.locator('.withdraw__warning')).toHaveText('低于最低提现金额，请重新输入')
+  await shot(page, 'too-little')
+  await amount.fill('31')
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.locator('.withdraw__warning')).toHaveText('已超出可提现金额，请重新输入')
+  await amount.fill('30')
+  await expect(page.locator('.withdraw__warning')).toBeHidden()
+  await shot(page, 'amount')
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+
+  // The result: what the account service paid.
+  await expect(page.getByText('提现成功')).toBeVisible()
+  await expect(page.locator('.amount__money')).toHaveText('29.82元')
+  await expect(page.locator('.amount__charge')).toHaveText('手续费：0.18元')
+  await expect(page.locator('.wallet__integral')).toHaveText('1')
+  await expect(page.getByText('提现成功')).toBeHidden()
+  await shot(page, 'result')
+  await page.getByRole('button', { name: '继续提现' }).click()
+  await expect(page.locator('.amount')).toBeHidden()
+
+  await tab(page, '积分记录').click()
+  await expect(page.locator('.wallet__record')).toHaveCount(3)
+  await expect(page.locator('.wallet__record').first()).toContainText('积分提现到微信零钱')
+  await expect(page.locator('.wallet__record-change').first()).toHaveText('-600')
+  await shot(page, 'history')
+  expect(errors).toEqual([])
+})
