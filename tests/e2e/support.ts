@@ -88,17 +88,17 @@ export async function solveChallenge(page: Page, beforeSubmit?: () => Promise<un
 
 /**
  * Signs a new user in on the code sign-in page that is open: the challenge (screenshotted as
- * `shotName` when given), the code from the stand-in's outbox, the agreement, and no to the
- * WeChat profile prompt a new profile brings.
+ * `shotName` when given), the code from the stand-in's outbox, the agreement, and `profilePrompt`
+ * ("拒绝" unless given) to the WeChat profile prompt a new profile brings; "允许" binds the WeChat.
  */
-export async function signInByCode(page: Page, request: APIRequestContext, mobile: string, shotName?: string): Promise<void> {
+export async function signInByCode(page: Page, request: APIRequestContext, mobile: string, shotName?: string, profilePrompt: '允许' | '拒绝' = '拒绝'): Promise<void> {
   await passChallenge(page, mobile, shotName ? () => page.screenshot({ path: `test-results/screens/${shotName}.png` }) : undefined)
   const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
   await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
   await page.locator('.login-code__check').check()
   await page.getByText('手机注册登录').click()
   await expect(page.getByText('申请获取你的昵称、头像')).toBeVisible()
-  await page.getByText('拒绝').click()
+  await page.getByText(profilePrompt).click()
 }
 
 /**

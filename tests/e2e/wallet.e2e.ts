@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { passChallenge, readStored } from './support'
+import { readStored, signInByCode } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png`, animations: 'disabled' })
 
@@ -28,15 +28,8 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
   page.on('pageerror', (error) => errors.push(error.message))
 
   await page.goto('/#/pages/login/code?router=%2FsubPages%2Fmine%2Fmine_wallet&state=0')
-  // Signed in by text message, letting WeChat share the profile, which binds the WeChat the payout goes to.
-  const mobile = freshMobile()
-  await passChallenge(page, mobile)
-  const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
-  await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
-  await page.locator('.login-code__check').check()
-  await page.getByText('手机注册登录').click()
-  await expect(page.getByText('申请获取你的昵称、头像')).toBeVisible()
-  await page.getByText('允许').click()
+  // Letting WeChat share the profile binds the WeChat the payout goes to.
+  await signInByCode(page, request, freshMobile(), undefined, '允许')
   await expect(page).toHaveURL(/#\/subPages\/mine\/mine_wallet/)
   await expect(page.locator('.wallet__integral')).toHaveText('0')
   await expect(page.locator('.wallet__hint')).toHaveText('*最低兑换40积分')
