@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { readStored, signInByCode } from './support'
+import { readStored, signInByCode, startSignedIn } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png`, animations: 'disabled' })
 
@@ -104,5 +104,21 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
   await expect(page.locator('.wallet__record').first()).toContainText('积分提现到微信零钱')
   await expect(page.locator('.wallet__record-change').first()).toHaveText('-600')
   await shot(page, 'history')
+  expect(errors).toEqual([])
+})
+
+test('a talent sees the bounty points beside the balance and today’s invitations toward the cap', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await startSignedIn(page, 'active', { userInfo: { uuid: 'u1001', nickname: '林晓雯', mobile: '13800138001', is_new_profile: 0 } })
+  await page.goto('/#/subPages/mine/mine_wallet')
+  await expect(page.locator('.wallet__bounty')).toHaveText(/^赏金积分：\d+(\.\d+)?\s*冻结中积分：\d+(\.\d+)?$/)
+  await expect(page.locator('[data-row="invite"] .wallet__count')).toHaveText('20/25')
+  await expect(page.locator('[data-row="invite"] .wallet__go')).not.toHaveClass(/wallet__go--done/)
+  await shot(page, 'talent')
+  await page.locator('.wallet__help').click()
+  await expect(page).toHaveURL(/#\/subPages\/external_webview\/external_webview\?url=/)
+  await expect(page.frameLocator('iframe').getByText('最低兑换2元（40积分）', { exact: false })).toBeVisible()
+  await shot(page, 'rules')
   expect(errors).toEqual([])
 })
