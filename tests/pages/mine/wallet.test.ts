@@ -347,6 +347,16 @@ describe('a withdrawal', () => {
     expect(a.wrapper.find('.amount').isVisible()).toBe(false)
   })
 
+  it('pays nothing for an order answered without its number', async () => {
+    const standIn = createStandIn()
+    answer(standIn, PATHS.order, null)
+    const a = await open('verified', { standIn, points: 1000 })
+    await a.withdraw('50')
+    expect(a.sent(PATHS.payout)).toEqual([])
+    expect(a.platform.feedback.state.loading).toBeNull()
+    expect(a.wrapper.find('.amount').isVisible()).toBe(false)
+  })
+
   it('sends nothing for an amount the dialog refuses', async () => {
     const a = await open('verified', { points: 1000 })
     await a.withdraw('51')
