@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { routes } from '@/config/pages'
 import { Tab } from '@/components/Tab'
 import { WithdrawDialog } from '@/components/Dialog/withdraw'
@@ -6,6 +6,7 @@ import { createStandIn, type StandIn } from '../../../server/app'
 import { SEED_USERS, type SeedUserKey } from '../../../server/seed'
 import { accountStore, ledgerOf } from '../../../server/services/account'
 import { mountApp, signedIn, type AppHarness } from '../../helpers/mountApp'
+import { recordOpens, type Opened } from '../../helpers/opened'
 import { reachBottom } from '../../helpers/scroll'
 import { storedProfile } from '../../helpers/signedIn'
 
@@ -32,6 +33,8 @@ let app: (AppHarness & Helpers) | undefined
 afterEach(() => app?.unmount())
 
 interface Helpers {
+  /** Every page open since the page loaded, with the platform's result. */
+  opened: Opened[]
   tap(selector: string, at?: number): Promise<void>
   text(selector: string): string
   texts(selector: string): string[]
@@ -52,6 +55,7 @@ async function open(user: SeedUserKey = 'active', options: { standIn?: StandIn; 
   const base = await mountApp({ routes: ROUTES, standIn, storage, path: `/${WALLET}` })
   const find = (selector: string) => base.wrapper.find(selector)
   const helpers: Helpers = {
+    opened: recordOpens(base.router),
     async tap(selector, at = 0) {
       const found = base.wrapper.findAll(selector)[at]
       if (!found) throw new Error(`nothing matches ${selector} (${at})`)
@@ -134,9 +138,8 @@ describe('the earning rows', () => {
     answer(standIn, PATHS.invitations, { total, invite_list: [] })
     const a = await open('active', { standIn })
     expect(a.row('invite')).toMatchObject({ count, done })
-    const navigateTo = vi.spyOn(a.platform.router, 'navigateTo')
     await a.tap('[data-row="invite"] .wallet__go')
-    expect(navigateTo.mock.calls.map(([options]) => options.url)).toEqual(asked)
+    expect(a.opened.map(({ url, errMsg }) => [url, errMsg.split(' ')[0]])).toEqual(asked.map((url) => [url, 'navigateTo:fail']))
     // The invitation page belongs to later work: opening it fails as an unknown page.
     expect(a.stackRoutes()).toEqual([WALLET])
     expect(a.toasts().filter((text) => text.startsWith('已经完成'))).toEqual(toasts)
@@ -275,6 +278,7 @@ describe('the real-name gate', () => {
     const a = await open('refused')
     await a.tap('.wallet__exchange')
     await a.tap('.tixians__button')
+    expect(a.opened.map(({ url, errMsg }) => [url, errMsg.split(' ')[0]])).toEqual([['/subPages/mineuser/mine_edit_?forms=tx', 'navigateTo:fail']])
     // The chain belongs to later work here: the tap fails as an unknown page and the notice closes.
     expect(a.stackRoutes()).toEqual([WALLET])
     expect(a.wrapper.find('.tixians').isVisible()).toBe(false)
