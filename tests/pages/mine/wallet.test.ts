@@ -11,8 +11,8 @@ import { reachBottom } from '../../helpers/scroll'
 import { storedProfile } from '../../helpers/signedIn'
 
 const WALLET = 'subPages/mine/mine_wallet'
-/** Pages the wallet opens that other work builds: kept without a page, so a tap on one fails as an unknown page. */
-const LATER = ['subPages/mineuser/mine_edit_', 'subPages/mine/mine_invite']
+/** The real-name chain, which other work builds: kept without a page, so a tap on it fails as an unknown page. */
+const LATER = ['subPages/mineuser/mine_edit_']
 const ROUTES = routes.map((record) => (LATER.includes(record.route) ? { ...record, load: undefined } : record))
 
 const PATHS = {
@@ -139,9 +139,8 @@ describe('the earning rows', () => {
     const a = await open('active', { standIn })
     expect(a.row('invite')).toMatchObject({ count, done })
     await a.tap('[data-row="invite"] .wallet__go')
-    expect(a.opened.map(({ url, errMsg }) => [url, errMsg.split(' ')[0]])).toEqual(asked.map((url) => [url, 'navigateTo:fail']))
-    // The invitation page belongs to later work: opening it fails as an unknown page.
-    expect(a.stackRoutes()).toEqual([WALLET])
+    expect(a.opened.map(({ url, errMsg }) => [url, errMsg])).toEqual(asked.map((url) => [url, 'navigateTo:ok']))
+    expect(a.stackRoutes()).toEqual(done ? [WALLET] : [WALLET, 'subPages/mine/mine_invite'])
     expect(a.toasts().filter((text) => text.startsWith('已经完成'))).toEqual(toasts)
   })
 
