@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { readStored, signInByCode, startSignedIn } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { pickPicture, readStored, rollPicker, signInByCode, startSignedIn } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png`, animations: 'disabled' })
 
@@ -7,21 +7,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const freshMobile = () => `137${String(Date.now()).slice(-8)}`
 
 const tab = (page: Page, label: string) => page.locator('.tab__item', { hasText: label })
-
-/**
- * What the real-name chain sends for the user (the personal form, then the two ID photos), for
- * as long as this build has no chain pages to go through.
- */
-async function submitRealName(request: APIRequestContext, token: string) {
-  const headers = { 'x-api-key': token }
-  const base = await request.post('/account/api/user/resume/save/base', {
-    headers,
-    data: { realname: '宋小雨', gender: '女', birthday: '2004-03-08', native_place: '广东省-东莞市', idcard_no: '441900200403081228' },
-  })
-  expect((await base.json()).code).toBe('0000')
-  const photos = await request.post('/account/api/user/resume/realname/upload', { headers, data: { idcard_photo: '/img/id/front.jpg', idcard_photo2: '/img/id/back.jpg' } })
-  expect((await photos.json()).code).toBe('0000')
-}
 
 test('a new user signs in daily, earns points, passes the real-name check, withdraws and sees the payout in the history', async ({ page, request }) => {
   const errors: string[] = []
@@ -61,10 +46,36 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
   await expect(page.locator('.tixians__title')).toHaveText('请先完成实名认证')
   await shot(page, 'gate')
   await page.getByRole('button', { name: '去认证' }).click()
-  await expect(page.locator('.tixians')).toBeHidden()
-  // The chain's pages are not in this build: the tap stays on the wallet and the chain's requests are sent for the user.
+
+  // The real-name chain: the personal information with the identity number, then the card's two sides.
+  await expect(page).toHaveURL(/#\/subPages\/mineuser\/mine_edit_\?forms=tx/)
+  const form = page.locator('.chain-step:visible')
+  await form.locator('.chain-step__input--name').fill('宋小雨')
+  await form.locator('.chain-step__input--number').fill('44190020040308122X')
+  await form.locator('.chain-step__row--gender').click()
+  await page.locator('.picker-panel:visible .picker-panel__button--confirm').click()
+  await form.locator('.chain-step__row--birthday').click()
+  await rollPicker(page, -20)
+  await page.locator('.picker-panel:visible .picker-panel__button--confirm').click()
+  await form.locator('.chain-step__row--city').click()
+  await expect(page.locator('.city-picker .picker-view__column').nth(1)).not.toHaveText('', { timeout: 15000 })
+  await page.locator('.city-picker .picker-panel__button--confirm').click()
+  await expect(form.locator('.chain-step__value')).toHaveText([/^[男女]$/, /^200\d-\d{2}-\d{2}$/, /^.+-.+$/])
+  await shot(page, 'chain-personal')
+  await form.getByRole('button', { name: '下一步' }).click()
+
+  const rna = page.locator('[data-route="subPages/mine/mine_rna"]')
+  await expect(rna).toBeVisible()
+  await pickPicture(page, '上传身份证正面')
+  await pickPicture(page, '上传身份证反面')
+  await expect(rna.locator('.camera-frame__picture[src^="blob:"]')).toHaveCount(2)
+  await rna.getByRole('button', { name: '提交' }).click()
+
+  // Back on the wallet, which says the submission is in once.
   await expect(page).toHaveURL(/#\/subPages\/mine\/mine_wallet/)
-  await submitRealName(request, String(await readStored(page, 'STATE_KEY')))
+  await expect(page.getByText('审核成功提交,请耐心等待！')).toBeVisible()
+  expect(await readStored(page, 'ok')).toBeUndefined()
+  await expect(page.locator('.wallet__integral')).toHaveText('601')
 
   await page.getByRole('button', { name: '兑换奖学金' }).click()
   await expect(page.locator('.tixians__title')).toHaveText('实名认证审核中')
@@ -73,7 +84,8 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
   await expect(page.locator('.tixians')).toBeHidden()
 
   // The reviewer approves; the withdrawal dialog opens.
-  expect((await request.post('/__standin/identity', { data: { uuid, status: 1 } })).ok()).toBe(true)
+  const reviewed = await request.post('/__standin/review', { data: { uuid, check: 'identity', verdict: 'verified' } })
+  expect((await reviewed.json()).code).toBe('0000')
   await page.getByRole('button', { name: '兑换奖学金' }).click()
   await expect(page.locator('.withdraw__balance')).toHaveText('可提现余额：601积分')
   await expect(page.locator('.withdraw__worth')).toHaveText('相当于现金:￥30.05')

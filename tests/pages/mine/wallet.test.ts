@@ -11,9 +11,6 @@ import { reachBottom } from '../../helpers/scroll'
 import { storedProfile } from '../../helpers/signedIn'
 
 const WALLET = 'subPages/mine/mine_wallet'
-/** The real-name chain, which other work builds: kept without a page, so a tap on it fails as an unknown page. */
-const LATER = ['subPages/mineuser/mine_edit_']
-const ROUTES = routes.map((record) => (LATER.includes(record.route) ? { ...record, load: undefined } : record))
 
 const PATHS = {
   integral: 'course/api/app/v1/showIntegral',
@@ -52,7 +49,7 @@ async function open(user: SeedUserKey = 'active', options: { standIn?: StandIn; 
     ledger.balance = options.points
   }
   const storage = { ...signedIn(user, { ...storedProfile(user), openId: `oVkn${uuid}wx` }), ...options.storage }
-  const base = await mountApp({ routes: ROUTES, standIn, storage, path: `/${WALLET}` })
+  const base = await mountApp({ routes, standIn, storage, path: `/${WALLET}` })
   const find = (selector: string) => base.wrapper.find(selector)
   const helpers: Helpers = {
     opened: recordOpens(base.router),
@@ -277,13 +274,24 @@ describe('the real-name gate', () => {
     const a = await open('refused')
     await a.tap('.wallet__exchange')
     await a.tap('.tixians__button')
-    expect(a.opened.map(({ url, errMsg }) => [url, errMsg.split(' ')[0]])).toEqual([['/subPages/mineuser/mine_edit_?forms=tx', 'navigateTo:fail']])
-    // The chain belongs to later work here: the tap fails as an unknown page and the notice closes.
-    expect(a.stackRoutes()).toEqual([WALLET])
+    expect(a.opened.map(({ url, errMsg }) => [url, errMsg])).toEqual([['/subPages/mineuser/mine_edit_?forms=tx', 'navigateTo:ok']])
+    expect(a.stackRoutes()).toEqual([WALLET, 'subPages/mineuser/mine_edit_'])
     expect(a.wrapper.find('.tixians').isVisible()).toBe(false)
+    await a.router.navigateBack({ delta: 1 })
+    await a.settle()
+    expect(a.toasts()).not.toContain('审核成功提交,请耐心等待！')
 
-    a.globalData.tixian = 1
+    // A submission made from elsewhere leaves `ok` alone: the wallet says nothing of it.
     a.platform.storage.set('ok', true)
+    await a.router.navigateTo({ url: '/subPages/external_webview/external_webview?url=%2Fmain%2FAgreement%2Fintegral.html' })
+    await a.settle()
+    await a.router.navigateBack({ delta: 1 })
+    await a.settle()
+    expect(a.stored('ok')).toBe(true)
+    expect(a.toasts()).not.toContain('审核成功提交,请耐心等待！')
+
+    // What the chain leaves behind when its last step, started from the wallet, succeeds.
+    a.globalData.tixian = 1
     await a.router.navigateTo({ url: '/subPages/external_webview/external_webview?url=%2Fmain%2FAgreement%2Fintegral.html' })
     await a.settle()
     await a.router.navigateBack({ delta: 1 })
