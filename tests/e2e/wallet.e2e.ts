@@ -119,19 +119,30 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
   expect(errors).toEqual([])
 })
 
-test('a talent sees the bounty points beside the balance and today’s invitations toward the cap', async ({ page }) => {
+test('a talent sees the bounty points beside the balance and today’s invitations toward the cap', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await startSignedIn(page, 'active', { userInfo: { uuid: 'u1001', nickname: '林晓雯', mobile: '13800138001', is_new_profile: 0 } })
   await page.goto('/#/subPages/mine/mine_wallet')
   await expect(page.locator('.wallet__bounty')).toHaveText(/^赏金积分：\d+(\.\d+)?\s*冻结中积分：\d+(\.\d+)?$/)
-  await expect(page.locator('[data-row="invite"] .wallet__count')).toHaveText('20/25')
-  await expect(page.locator('[data-row="invite"] .wallet__go')).not.toHaveClass(/wallet__go--done/)
+  // Other journeys on this server may have brought the talent more friends today.
+  const today = await request.get('/account/api/user/v3/bcuser/vkn/invitations?todayonly=1&page=1&pagesize=99999', { headers: { 'x-api-key': 'token-lin' } })
+  const friends = Number((await today.json()).data.total)
+  expect(friends).toBeGreaterThanOrEqual(4)
+  await expect(page.locator('[data-row="invite"] .wallet__count')).toHaveText(`${Math.min(5 * friends, 25)}/25`)
   await shot(page, 'talent')
-  await page.locator('[data-row="invite"] .wallet__go').click()
-  await expect(page).toHaveURL(/#\/subPages\/mine\/mine_invite/)
-  await page.goBack()
-  await expect(page).toHaveURL(/#\/subPages\/mine\/mine_wallet/)
+  const invite = page.locator('[data-row="invite"] .wallet__go')
+  if (friends < 5) {
+    await expect(invite).not.toHaveClass(/wallet__go--done/)
+    await invite.click()
+    await expect(page).toHaveURL(/#\/subPages\/mine\/mine_invite/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/subPages\/mine\/mine_wallet/)
+  } else {
+    await expect(invite).toHaveClass(/wallet__go--done/)
+    await invite.click()
+    await expect(page.getByText('已经完成邀请好友任务了！')).toBeVisible()
+  }
   await page.locator('.wallet__help').click()
   await expect(page).toHaveURL(/#\/subPages\/external_webview\/external_webview\?url=/)
   await expect(page.frameLocator('iframe').getByText('最低兑换2元（40积分）', { exact: false })).toBeVisible()
