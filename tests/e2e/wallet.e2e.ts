@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pickPicture, readStored, rollPicker, signInByCode, startSignedIn } from './support'
+import { pickPicture, readStored, rollPicker, signInByCode, startSignedIn, watchErrors } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png`, animations: 'disabled' })
 
@@ -9,8 +9,7 @@ const freshMobile = () => `137${String(Date.now()).slice(-8)}`
 const tab = (page: Page, label: string) => page.locator('.tab__item', { hasText: label })
 
 test('a new user signs in daily, earns points, passes the real-name check, withdraws and sees the payout in the history', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  const errors = watchErrors(page)
 
   await page.goto('/#/pages/login/code?router=%2FsubPages%2Fmine%2Fmine_wallet&state=0')
   // Letting WeChat share the profile binds the WeChat the payout goes to.
@@ -120,8 +119,7 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
 })
 
 test('a talent sees the bounty points beside the balance and today’s invitations toward the cap', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  const errors = watchErrors(page)
   await startSignedIn(page, 'active', { userInfo: { uuid: 'u1001', nickname: '林晓雯', mobile: '13800138001', is_new_profile: 0 } })
   await page.goto('/#/subPages/mine/mine_wallet')
   await expect(page.locator('.wallet__bounty')).toHaveText(/^赏金积分：\d+(\.\d+)?\s*冻结中积分：\d+(\.\d+)?$/)
