@@ -121,22 +121,3 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
 }
-
-/** Rolls the first wheel of the picker on top by `rows` (back when negative), once its popup stands still. */
-export async function rollPicker(page: Page, rows: number): Promise<void> {
-  await expect(page.locator('.vkn-dialog:visible .vkn-dialog__mask').last()).not.toHaveClass(/show/)
-  const wheel = page.locator('.picker-panel:visible .picker-view__column').first()
-  const box = (await wheel.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let notch = 0; notch < Math.abs(rows); notch += 1) await page.mouse.wheel(0, Math.sign(rows) * 120)
-}
-
-/** A one-pixel PNG, for a picture the user picks. */
-export const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/** Picks a picture through the file chooser that the button named `button` opens. */
-export async function pickPicture(page: Page, button: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: button }).click()
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
-}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pickPicture, readStored, rollPicker, signInByCode, startSignedIn, watchErrors } from './support'
+import { confirmPicker, pickCity, roll, step, upload } from './chain'
+import { readStored, signInByCode, startSignedIn, watchErrors } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png`, animations: 'disabled' })
 
@@ -48,25 +49,22 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
 
   // The real-name chain: the personal information with the identity number, then the card's two sides.
   await expect(page).toHaveURL(/#\/subPages\/mineuser\/mine_edit_\?forms=tx/)
-  const form = page.locator('.chain-step:visible')
-  await form.locator('.chain-step__input--name').fill('宋小雨')
-  await form.locator('.chain-step__input--number').fill('44190020040308122X')
-  await form.locator('.chain-step__row--gender').click()
-  await page.locator('.picker-panel:visible .picker-panel__button--confirm').click()
-  await form.locator('.chain-step__row--birthday').click()
-  await rollPicker(page, -20)
-  await page.locator('.picker-panel:visible .picker-panel__button--confirm').click()
-  await form.locator('.chain-step__row--city').click()
-  await expect(page.locator('.city-picker .picker-view__column').nth(1)).not.toHaveText('', { timeout: 15000 })
-  await page.locator('.city-picker .picker-panel__button--confirm').click()
-  await expect(form.locator('.chain-step__value')).toHaveText([/^[男女]$/, /^200\d-\d{2}-\d{2}$/, /^.+-.+$/])
+  await step(page).locator('.chain-step__input--name').fill('宋小雨')
+  await step(page).locator('.chain-step__input--number').fill('44190020040308122X')
+  await step(page).locator('.chain-step__row--gender').click()
+  await confirmPicker(page)
+  await step(page).locator('.chain-step__row--birthday').click()
+  await roll(page, -20)
+  await confirmPicker(page)
+  await pickCity(page)
+  await expect(step(page).locator('.chain-step__value')).toHaveText([/^[男女]$/, /^200\d-\d{2}-\d{2}$/, /^.+-.+$/])
   await shot(page, 'chain-personal')
-  await form.getByRole('button', { name: '下一步' }).click()
+  await step(page).getByRole('button', { name: '下一步' }).click()
 
   const rna = page.locator('[data-route="subPages/mine/mine_rna"]')
   await expect(rna).toBeVisible()
-  await pickPicture(page, '上传身份证正面')
-  await pickPicture(page, '上传身份证反面')
+  await upload(page, '上传身份证正面')
+  await upload(page, '上传身份证反面')
   await expect(rna.locator('.camera-frame__picture[src^="blob:"]')).toHaveCount(2)
   await rna.getByRole('button', { name: '提交' }).click()
 
