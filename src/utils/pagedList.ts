@@ -33,14 +33,16 @@
  *   asked) and is the page after the last one taken, so a late answer for a tab, filter or search
  *   that was left, or a page answered twice, never lands in the list;
  * - the rows of `data.data` (or `data.lists`, `data.items`, or `data` itself when it is a list)
- *   are taken with `answerRows` and appended;
+ *   are taken with `answerRows` and appended: pushed onto the list's own array, so a page of rows
+ *   costs the same at any length (only the new rows are rendered); a list the page put in place
+ *   itself is copied once rather than changed under it;
  * - the list is complete (`loadend`) once the rows held reach `data.total`, or when a page comes
  *   back empty; a complete list asks for nothing more;
  * - `noData` is set when an answer leaves the list without rows (page 1 answered empty);
  * - a failed request never answers (the request pipeline has shown its message), so nothing is
  *   locked while a page is on its way: the next `more` asks for the same page again.
  */
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import type { ApiResult } from '@/service/types'
 import { answerRows, isRecord } from './answerRows'
 
@@ -133,10 +135,29 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
   let generation = 0
   let taken = FIRST_PAGE - 1
   let complete = false
+  /** The array this list made (raw): the only one it appends to in place. */
+  let own: unknown[] | undefined
 
   const write = (host: object, part: keyof PagedFields, value: unknown) => {
     const name = fields[part]
     if (name !== undefined) (host as Record<string, unknown>)[name] = value
+  }
+  /** Writes the rows field and notes the array it now holds as the list's own. */
+  const writeRows = (host: object, rows: unknown[]) => {
+    write(host, 'rows', rows)
+    const held = (host as Record<string, unknown>)[fields.rows]
+    own = Array.isArray(held) ? toRaw(held) : undefined
+  }
+  /** Adds `rows` after the rows held; answers how many are held then. */
+  const append = (host: object, rows: unknown[]): number => {
+    const held = (host as Record<string, unknown>)[fields.rows]
+    if (Array.isArray(held) && own !== undefined && toRaw(held) === own) {
+      for (const row of rows) held.push(row)
+      return held.length
+    }
+    const copy = [...(Array.isArray(held) ? held : []), ...rows]
+    writeRows(host, copy)
+    return copy.length
   }
   const writeComplete = (host: object) => {
     write(host, 'loadend', complete)
@@ -147,7 +168,7 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
     generation += 1
     taken = FIRST_PAGE - 1
     complete = false
-    write(host, 'rows', [])
+    writeRows(host, [])
     write(host, 'page', FIRST_PAGE)
     write(host, 'nextPage', FIRST_PAGE)
     writeComplete(host)
@@ -167,14 +188,13 @@ export function pagedList<const F extends PagedFields>(fields: F): PagedList<F> 
       const body = isRecord(data) ? data : {}
       const listed = Array.isArray(data) ? data : (body.data ?? body.lists ?? body.items)
       const rows = answerRows(listed)
-      const held = [...((host as Record<string, unknown[]>)[fields.rows] ?? []), ...(map ? map(rows, page, body) : rows)]
+      const held = append(host, map ? map(rows, page, body) : rows)
       const total = countOf(body.total)
-      complete = !Array.isArray(listed) || listed.length === 0 || (total !== undefined && held.length >= total)
-      write(host, 'rows', held)
+      complete = !Array.isArray(listed) || listed.length === 0 || (total !== undefined && held >= total)
       write(host, 'nextPage', page + 1)
       if (total !== undefined) write(host, 'total', total)
       writeComplete(host)
-      write(host, 'noData', held.length === 0)
+      write(host, 'noData', held === 0)
       write(host, 'loaded', true)
     })
     return page

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import type { ApiResult } from '@/service/types'
 import { pagedList, type PageBody } from '../pagedList'
 
@@ -135,5 +136,42 @@ describe('pagedList', () => {
     list.more(host, fetch)
     await answer(1, { data: rows(3, 2), total: 9 })
     expect(host.list.map((row) => row.id)).toEqual([2, 3, 4])
+  })
+
+  it('adds a page onto the array it holds, leaving the rows already there untouched', async () => {
+    const host = reactive(page())
+    const list = allFields()
+    const { fetch, answer } = service()
+    list.reload(host, fetch)
+    const held = host.list
+    await answer(0, { data: rows(1, 3), total: 9 })
+    const first = host.list[0]
+    list.more(host, fetch)
+    await answer(1, { data: rows(4, 3), total: 9 })
+    expect(host.list).toBe(held)
+    expect(host.list[0]).toBe(first)
+    expect(host.list.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6])
+    list.reload(host, fetch)
+    expect(host.list).not.toBe(held)
+    expect(held).toHaveLength(6)
+  })
+
+  it.each([
+    ['before the list ever wrote', false],
+    ['after a reset of the list', true],
+  ])('copies an array the page put in place %s once, instead of changing it', async (_, resetFirst) => {
+    const host = { list: [] as Row[] }
+    const list = pagedList({ rows: 'list' })
+    const { fetch, answer } = service()
+    const mine = rows(100, 2)
+    if (resetFirst) list.reset(host)
+    host.list = mine
+    list.more(host, fetch)
+    await answer(0, { data: rows(1, 2), total: 9 })
+    expect(mine.map((row) => row.id)).toEqual([100, 101])
+    expect(host.list.map((row) => row.id)).toEqual([100, 101, 1, 2])
+    list.more(host, fetch)
+    await answer(1, { data: rows(3, 1), total: 9 })
+    expect(host.list.map((row) => row.id)).toEqual([100, 101, 1, 2, 3])
   })
 })
