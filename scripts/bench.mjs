@@ -1,7 +1,8 @@
 // Measures the built app on a slow phone: `npm run bench` (builds first; `-- --runs 5` for more runs).
 // Medians over interleaved cold loads: gzip JS and CSS of the home tab, time to the first job cards
-// on loopback and on a phone network (both at 4x CPU), heap and DOM nodes after 300 rows, and
-// Lighthouse's mobile preset on four pages, signed out and signed in.
+// on loopback and on a phone network (both at 4x CPU), heap and DOM nodes after 300 rows, the
+// main-thread time of one appended page at 20 and at 1000 rows (4x CPU), and Lighthouse's mobile
+// preset on four pages, signed out and signed in.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { parseArgs } from 'node:util'
@@ -30,15 +31,17 @@ const count = (text, name) => {
 const LOADS = count(flags.loads, 'loads')
 const RUNS = count(flags.runs, 'runs')
 const ROWS = 300
-// The seed shows 37 of its 75 jobs in the home tab's city; this many jobs give it more than ROWS.
-const SEED_JOBS = 640
+/** The list lengths at which one appended page is timed. */
+const APPEND_AT = [20, 1000]
+// The seed shows 37 of its 75 jobs in the home tab's city; this many jobs give it more than the longest list.
+const SEED_JOBS = 2200
 const CPU_SLOWDOWN = 4
 /** A phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const VIEWPORT = { width: 390, height: 844 }
 const CARD = '.job-item'
 const SCROLLER = 'section.vk-page[data-route="pages/chance/chance"] .vk-page__scroll'
-const TARGETS = { jsKB: 70, firstCardsMs: 1200, phoneFirstCardsMs: 2000, heapMB: 40, score: 90, cls: 0.1 }
+const TARGETS = { jsKB: 70, firstCardsMs: 1200, phoneFirstCardsMs: 2000, heapMB: 40, score: 90, cls: 0.1, appendGrowth: 0.2 }
 const KB = 1024
 const MB = 1024 * 1024
 
@@ -135,19 +138,24 @@ async function cardCount(page) {
   return page.locator(CARD).count()
 }
 
-/** Scrolls the home tab to its bottom until ROWS cards are present or no more arrive. */
-async function loadRows(page) {
+/** Scrolls the home tab to its bottom once: the page asks for the next page of rows. */
+async function reachBottom(page) {
+  // Leave the bottom first: the page only reports reaching it again after it has left it.
+  await page.$eval(SCROLLER, (el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+  })
+  await page.waitForTimeout(50)
+  await page.$eval(SCROLLER, (el) => {
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+/** Scrolls the home tab to its bottom until `wanted` cards are present or no more arrive. */
+async function loadRows(page, wanted = ROWS) {
   let count = await cardCount(page)
   let stale = 0
-  while (count < ROWS && stale < 3) {
-    // Leave the bottom first: the page only reports reaching it again after it has left it.
-    await page.$eval(SCROLLER, (el) => {
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-    })
-    await page.waitForTimeout(50)
-    await page.$eval(SCROLLER, (el) => {
-      el.scrollTop = el.scrollHeight
-    })
+  while (count < wanted && stale < 3) {
+    await reachBottom(page)
     const before = count
     await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length > n, [CARD, before], { timeout: 5000 }).catch(() => {})
     count = await cardCount(page)
@@ -197,6 +205,63 @@ async function measure(browser, origin, { network } = {}) {
   return { js, css, firstCardsMs, heap: usedSize, nodes, rows }
 }
 
+/** Busy main-thread time (ms) of the page so far, as Chromium counts it. */
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/** Runs in the page: sets `__appended` once a card is added to the document. */
+function watchAppend(selector) {
+  window.__appended = false
+  const observer = new MutationObserver((records) => {
+    const added = records.some((record) => [...record.addedNodes].some((node) => node.nodeType === 1 && (node.matches(selector) || node.querySelector(selector))))
+    if (!added) return
+    window.__appended = true
+    observer.disconnect()
+  })
+  observer.observe(document.body, { childList: true, subtree: true })
+}
+
+/** Resolves once the page has painted twice and been idle: the appended rows are laid out and drawn. */
+function settled(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 })))),
+  )
+}
+
+/**
+ * One home tab filled to each length of APPEND_AT (the CPU unthrottled while filling), timing at
+ * 4x CPU the main-thread work of the next page: the scroll that asks for it, taking the answer,
+ * rendering and laying out its rows.
+ */
+async function measureAppends(browser, origin) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await page.goto(`${origin}/`, { waitUntil: 'load' })
+  await page.locator(CARD).first().waitFor({ timeout: 30_000 })
+  const costs = {}
+  for (const rows of APPEND_AT) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const held = await loadRows(page, rows)
+    if (held < rows) throw new Error(`only ${held} rows loaded, asked for ${rows}`)
+    await settled(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    // Waiting must not cost more on a longer list: a mutation observer sees the added cards, where
+    // polling the card count would walk the whole list every frame.
+    await page.evaluate(watchAppend, CARD)
+    const before = await busyMs(cdp)
+    await reachBottom(page)
+    await page.waitForFunction(() => window.__appended === true, undefined, { timeout: 15_000, polling: 100 })
+    await settled(page)
+    costs[rows] = (await busyMs(cdp)) - before
+  }
+  await context.close()
+  return costs
+}
+
 const fmt = {
   kb: (bytes) => `${(bytes / KB).toFixed(1)} KB`,
   ms: (ms) => `${Math.round(ms)} ms`,
@@ -231,6 +296,7 @@ try {
   await server.ready
   const loads = []
   const phone = []
+  const appends = []
   const browser = await chromium.launch({ executablePath })
   try {
     // Interleaved, so a busy spell of the machine falls on both kinds of load alike.
@@ -247,6 +313,9 @@ try {
         const run = await measure(browser, origin, { network: PHONE_NETWORK })
         phone.push(run)
         console.log(`phone-network load ${n}: first cards ${fmt.ms(run.firstCardsMs)}`)
+        const costs = await measureAppends(browser, origin)
+        appends.push(costs)
+        console.log(`appended page ${n}: ${APPEND_AT.map((rows) => `${fmt.ms(costs[rows])} at ${rows} rows`).join(', ')}`)
       }
     }
   } finally {
@@ -290,6 +359,14 @@ try {
     },
     { name: `JS heap after ${rows} rows`, value: `${(of(loads, 'heap') / MB).toFixed(1)} MB`, runs: loads.length, target: `< ${TARGETS.heapMB} MB`, met: of(loads, 'heap') < TARGETS.heapMB * MB },
     { name: `DOM nodes after ${rows} rows`, value: String(of(loads, 'nodes')), runs: loads.length },
+    ...APPEND_AT.map((at) => ({ name: `one appended page at ${at} rows, 4x CPU`, value: fmt.ms(of(appends, at)), runs: appends.length })),
+    {
+      name: `appended page, ${APPEND_AT.at(-1)} rows over ${APPEND_AT[0]}`,
+      value: `${of(appends, APPEND_AT.at(-1)) >= of(appends, APPEND_AT[0]) ? '+' : ''}${fmt.ms(of(appends, APPEND_AT.at(-1)) - of(appends, APPEND_AT[0]))}`,
+      runs: appends.length,
+      target: `<= +${Math.round(TARGETS.appendGrowth * 100)}% (noise)`,
+      met: of(appends, APPEND_AT.at(-1)) <= of(appends, APPEND_AT[0]) * (1 + TARGETS.appendGrowth),
+    },
   ]
   for (const [target, runs] of audits) {
     if (flags['no-lighthouse']) break

@@ -1,5 +1,6 @@
 import type { CallResult } from './types'
 import type { FileRegistry } from './files'
+import { settlePart } from './lazyPart'
 
 export type CanvasTextAlign = 'left' | 'center' | 'right'
 
@@ -362,11 +363,12 @@ export function createRecordingCanvas({ files, measure = (text, size) => Array.f
 const derived = new WeakMap<object, PlatformCanvas>()
 
 /**
- * The canvas of a platform: its own `canvas` part when it carries one, otherwise one made over
- * its file registry on first use and kept for that platform.
+ * The canvas of a platform: its own `canvas` part when it carries one (a lazy part is given this
+ * module's canvas at once, so `createContext` works), otherwise one made over its file registry
+ * on first use and kept for that platform.
  */
 export function canvasOf(platform: { files: FileRegistry; canvas?: PlatformCanvas }): PlatformCanvas {
-  if (platform.canvas) return platform.canvas
+  if (platform.canvas) return settlePart(platform.canvas, () => createCanvas({ files: platform.files }))
   let canvas = derived.get(platform)
   if (!canvas) {
     canvas = createCanvas({ files: platform.files })

@@ -1,16 +1,16 @@
-import { DEFAULT_SETTINGS, readSettings, type Settings } from '@/config/settings'
+import { DEFAULT_SETTINGS } from '@/config/settings'
 import { createAnalytics } from './analytics'
-import { createClock, followStandInClock } from './clock'
-import { createCanvas, createRecordingCanvas, type PlatformCanvas } from './canvas'
+import { createClock } from './clock'
+import { createRecordingCanvas, type PlatformCanvas } from './canvas'
 import { createMedia, type PlatformMedia } from './media'
-import { createSimulatedWechat, createUnavailableWechat, modalConsent, type PlatformWechat } from './wechat'
+import { createUnavailableWechat, type PlatformWechat } from './wechat'
 import { createDevice } from './device'
 import { createFeedback, type Feedback } from './feedback'
 import { createFileRegistry, type FileRegistry } from './files'
 import { createHttp, type FetchLike } from './http'
-import { DEFAULT_SCENE, readLaunchOptions } from './launch'
-import { createSimulatedPayment, createUnavailablePayment, type PlatformPayment } from './payment'
-import { createMemoryBackend, createStorage, type StorageBackend } from './storage'
+import { DEFAULT_SCENE } from './launch'
+import { createUnavailablePayment, type PlatformPayment } from './payment'
+import { createStorage } from './storage'
 import type {
   LaunchOptions,
   Platform,
@@ -36,6 +36,8 @@ export { DEFAULT_SCENE, parseQuery, readLaunchOptions } from './launch'
 export { createSimulatedPayment, createUnavailablePayment, type PaymentRequest, type PlatformPayment } from './payment'
 export { createMemoryBackend, createStorage, type StorageBackend } from './storage'
 export { VideoPlayer, type VideoError, type VideoTimeUpdate } from './video'
+export { createBrowserPlatform } from './browser'
+export { lazyPart, settlePart, type MethodTable } from './lazyPart'
 
 export interface PlatformParts {
   router: PlatformRouter
@@ -91,43 +93,4 @@ export function createPlatform(parts: PlatformParts): AppPlatform {
     wechat: parts.wechat ?? createUnavailableWechat(),
     payment: parts.payment ?? createUnavailablePayment(),
   }
-}
-
-function browserStorage(win: Window): StorageBackend {
-  try {
-    const backend = win.localStorage
-    if (backend) return backend
-  } catch (error) {
-    console.warn('storage: the browser refuses local storage; values last until the page closes', error)
-  }
-  return createMemoryBackend()
-}
-
-/** The platform of the browser build, over the page's window. */
-export function createBrowserPlatform(
-  router: PlatformRouter,
-  win: Window,
-  settings: Pick<Settings, 'analyticsUrl'> = readSettings(),
-): AppPlatform {
-  const files = createFileRegistry()
-  const clock = createClock()
-  followStandInClock(clock, () => win.document?.cookie)
-  const http = createHttp({ fetch: win.fetch.bind(win), baseUrl: win.location.href, files })
-  const feedback = createFeedback()
-  const storage = createStorage(browserStorage(win))
-  return createPlatform({
-    feedback,
-    canvas: createCanvas({ files }),
-    media: createMedia({ files, prompt: (options) => feedback.showModal(options), document: win.document }),
-    router,
-    storage,
-    http,
-    device: createDevice({ window: win }),
-    analytics: createAnalytics({ url: settings.analyticsUrl, send: (options) => http.request(options), now: clock.now }),
-    clock,
-    launch: readLaunchOptions(win.location.href),
-    files,
-    wechat: createSimulatedWechat({ http, storage, consent: modalConsent(feedback) }),
-    payment: createSimulatedPayment({ http, host: () => win.document.body }),
-  })
 }

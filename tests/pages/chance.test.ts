@@ -28,6 +28,17 @@ async function waitReset(harness: AppHarness) {
   await harness.settle()
 }
 
+/** Taps a button of the filter bar and waits for its sheet, whose code loads on the first opening. */
+async function openSheet(harness: AppHarness, button: 'l' | 'r' | 'screenR') {
+  await harness.wrapper.find(`.jobsearch__btn--${button}`).trigger('click')
+  const deadline = Date.now() + 5000
+  while (!harness.wrapper.find('.chancedia').exists() && Date.now() < deadline) {
+    await sleep(10)
+    await harness.settle()
+  }
+  await harness.settle()
+}
+
 const sent = (harness: AppHarness, path: string) => harness.sent(path).map((request) => request.body as Record<string, unknown>)
 const listRequests = (harness: AppHarness) => sent(harness, LIST_PATH)
 const top = (harness: AppHarness) => harness.router.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
@@ -136,7 +147,7 @@ describe('filters', () => {
 
   it('sends the confirmed posts joined by "-" and nothing for posts toggled but not confirmed', async () => {
     const harness = await openHome()
-    await harness.wrapper.find('.jobsearch__btn--l').trigger('click')
+    await openSheet(harness, 'l')
     const chips = () => harness.wrapper.findAll('.chancedia__chip')
     const byName = (name: string) => chips().find((chip) => chip.text() === name)!
     await byName('服务员').trigger('click')
@@ -154,7 +165,7 @@ describe('filters', () => {
     ['不限', '不限', '不限', { type: '0', salary_unit: '0', sex_limit: '0' }],
   ])('sends the filter panel\'s choices %s/%s/%s once confirmed', async (form, settle, sex, expected) => {
     const harness = await openHome()
-    await harness.wrapper.find('.jobsearch__btn--screenR').trigger('click')
+    await openSheet(harness, 'screenR')
     const groups = harness.wrapper.findAll('.chancedia__group')
     for (const [at, label] of [form, settle, sex].entries()) await groups[at]!.findAll('.chancedia__chip').find((chip) => chip.text() === label)!.trigger('click')
     await reachBottom(harness)
@@ -164,9 +175,24 @@ describe('filters', () => {
     expect(listRequests(harness).at(-1)).toMatchObject({ page: 1, ...expected })
   })
 
+  it('places the filter sheet at its first opening only, and opens the panel tapped each time', async () => {
+    const harness = await openHome()
+    expect(harness.wrapper.find('.chancedia').exists()).toBe(false)
+    await openSheet(harness, 'r')
+    expect(harness.wrapper.find('.chancedia').isVisible()).toBe(true)
+    expect(harness.wrapper.findAll('.chancedia__sort').length).toBeGreaterThan(0)
+    await harness.wrapper.find('.chancedia__cancel').trigger('click')
+    await harness.settle()
+    expect(harness.wrapper.find('.chancedia').isVisible()).toBe(false)
+    await openSheet(harness, 'l')
+    expect(harness.wrapper.find('.chancedia').isVisible()).toBe(true)
+    expect(harness.wrapper.findAll('.chancedia__sort')).toHaveLength(0)
+    expect(harness.wrapper.findAll('.chancedia__chip').length).toBeGreaterThan(0)
+  })
+
   it('sends the sort value and closes the sheet', async () => {
     const harness = await openHome()
-    await harness.wrapper.find('.jobsearch__btn--r').trigger('click')
+    await openSheet(harness, 'r')
     await harness.wrapper.findAll('.chancedia__sort').find((entry) => entry.text() === '薪资最高')!.trigger('click')
     await waitReset(harness)
     expect(listRequests(harness).at(-1)).toMatchObject({ page: 1, sort: 'salary' })

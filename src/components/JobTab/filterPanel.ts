@@ -5,8 +5,16 @@
  */
 import type { JobPost, JobType } from '@/service/catalogue/main'
 import { answerRows } from '@/utils/answerRows'
-import { checkedFilter } from './Chancedia.vue'
-import type { ChancediaExpose, PartTimeFilter } from './types'
+import type { ChancediaExpose, FilterOption, PartTimeFilter } from './types'
+
+/** The checked code of each "screenR" group, "" for a group with nothing chosen. */
+export function checkedFilter(dialog: { settlementData: FilterOption[]; jobData: FilterOption[]; genderData: FilterOption[] }): PartTimeFilter {
+  return {
+    type: dialog.settlementData.find((entry) => entry.check)?.type ?? '',
+    salary_unit: dialog.jobData.find((entry) => entry.check)?.salary_unit ?? '',
+    sex_limit: dialog.genderData.find((entry) => entry.check)?.sex_limit ?? '',
+  }
+}
 
 /** No option of the filter panel chosen. */
 export const emptyFilter = (): PartTimeFilter => ({ type: '', salary_unit: '', sex_limit: '' })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import JobTabBlock from '../JobTabBlock.vue'
 import { HistoryJobItem, JobItem, JobTab } from '..'
 
 const global = { mocks: { qiniuImageUrl: '/img/' }, stubs: { Empty: { template: '<div class="empty-stub" />' } } }
@@ -63,5 +65,39 @@ describe('HistoryJobItem and JobTab', () => {
     await list.findAll('.job-item')[1]!.trigger('click')
     expect(list.emitted('clickJobItem')).toEqual([[{ id: 2 }]])
     expect(mount(JobTab, { props: { jobSpecData: [] }, global }).find('.empty-stub').exists()).toBe(true)
+  })
+})
+
+describe('JobTab on a growing list', () => {
+  const jobs = (from: number, count: number) => Array.from({ length: count }, (_, at) => ({ id: from + at, title: `job ${from + at}` }))
+
+  it('shows every row in order in blocks of ten, the first three hot', () => {
+    const list = mount(JobTab, { props: { jobSpecData: jobs(1, 25) }, global })
+    expect(list.findAllComponents(JobTabBlock)).toHaveLength(3)
+    expect(list.findAll('.job-item__title').map((title) => title.text())).toEqual(jobs(1, 25).map((job) => job.title))
+    expect(list.findAll('.job-tab__card').map((card) => card.find('.job-tab__hot').exists())).toEqual([true, true, true, ...Array<boolean>(22).fill(false)])
+  })
+
+  it('renders a page appended to the list in its own block and leaves the full blocks alone', async () => {
+    const rows = reactive(jobs(1, 15))
+    const list = mount(JobTab, { props: { jobSpecData: rows }, global })
+    const drawn = () => list.findAllComponents(JobTabBlock).map((block) => block.vm.$.subTree)
+    const [full, partial] = drawn()
+    rows.push(...jobs(16, 10))
+    await nextTick()
+    const after = drawn()
+    expect(after).toHaveLength(3)
+    expect(after[0]).toBe(full)
+    expect(after[1]).not.toBe(partial)
+    expect(list.findAll('.job-item__title').map((title) => title.text())).toEqual(jobs(1, 25).map((job) => job.title))
+  })
+
+  it.each([
+    [true, '.job-tab__placeholder', '.empty-stub'],
+    [false, '.empty-stub', '.job-tab__placeholder'],
+  ])('without rows and loading=%s shows %s, not %s', (loading, shown, absent) => {
+    const list = mount(JobTab, { props: { jobSpecData: [], loading }, global })
+    expect(list.find(shown).exists()).toBe(true)
+    expect(list.find(absent).exists()).toBe(false)
   })
 })
