@@ -45,13 +45,25 @@ const TARGETS = { jsKB: 70, firstCardsMs: 1200, phoneFirstCardsMs: 2000, heapMB:
 const KB = 1024
 const MB = 1024 * 1024
 
-/** The storage entries of a seeded user with a complete profile who signed in earlier, as the journeys start them. */
-const SESSION = await (async () => {
-  const { tsImport } = await import('tsx/esm/api')
-  const { signedIn, storedProfile } = await tsImport('../tests/helpers/signedIn.ts', import.meta.url)
-  const { storageEntries } = await tsImport('../tests/e2e/support.ts', import.meta.url)
-  return storageEntries(signedIn('active', storedProfile('active')))
-})()
+const { tsImport } = await import('tsx/esm/api')
+const { signedIn, storedProfile } = await tsImport('../tests/helpers/signedIn.ts', import.meta.url)
+const { storageEntries } = await tsImport('../tests/e2e/support.ts', import.meta.url)
+
+/**
+ * The storage entries of a seeded user with a complete profile who signed in earlier, as the
+ * journeys start them, with the talent record a sign-in stores beside them (asked of the app's
+ * own stand-in, as the sign-in does).
+ */
+async function storedSession(origin) {
+  const session = signedIn('active', storedProfile('active'))
+  const answer = await fetch(`${origin}/main/dist/api/talent/info`, {
+    method: 'POST',
+    headers: { 'x-api-key': String(session.STATE_KEY), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uuid: session.uuid }),
+  }).then((response) => response.json())
+  if (answer?.code !== '0000') throw new Error(`the stand-in gave no talent record: ${JSON.stringify(answer)}`)
+  return storageEntries({ ...session, talent: answer.data })
+}
 const PAGES = [
   ['home tab', '/#/pages/chance/chance'],
   ['part-time job', `/#/subPages/chance/job_details?id=3&type=${encodeURIComponent('线下')}`],
@@ -294,6 +306,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (server.sto
 let failed = false
 try {
   await server.ready
+  const session = await storedSession(origin)
   const loads = []
   const phone = []
   const appends = []
@@ -331,7 +344,7 @@ try {
           const label = `${target.name}, ${target.signedIn ? 'signed in' : 'signed out'}`
           try {
             const reportPath = n === RUNS ? `test-results/lighthouse/${target.name.replace(/\W+/g, '-')}-${target.signedIn ? 'in' : 'out'}.json` : undefined
-            const result = await runLighthouse(lhBrowser, `${origin}${target.path}`, { stored: target.signedIn ? SESSION : undefined, reportPath })
+            const result = await runLighthouse(lhBrowser, `${origin}${target.path}`, { stored: target.signedIn ? session : undefined, reportPath })
             audits.get(target).push(result)
             console.log(`lighthouse ${n}, ${label}: ${result.score}, LCP ${fmt.s(result.lcpMs)}, CLS ${result.cls.toFixed(3)}, TBT ${fmt.ms(result.tbtMs)}`)
           } catch (error) {

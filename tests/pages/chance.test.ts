@@ -230,6 +230,41 @@ describe('show', () => {
     expect(tree.every((province) => Array.isArray(province.cities))).toBe(true)
   })
 
+  it('keeps the places of the blocks above the job list while their answers are on their way', async () => {
+    const standIn = createStandIn()
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    for (const path of ['square/api/v1/bannerPhone', 'jobchance/api/task/miniGetJobTaskList', 'course/api/task/miniCourseTaskList', LIST_PATH]) standIn.control.override({ path }, { until: held })
+    app = await mountApp({ path: HOME, storage: { ...signedIn(), talent: { type: 2, status: 1 } }, standIn })
+    await vi.waitFor(async () => {
+      await app!.settle()
+      expect(app!.wrapper.find('.chance__skeleton').exists()).toBe(false)
+    }, { timeout: 6000 })
+    const waiting = app.wrapper
+    expect(waiting.find('.chance__tiles').exists()).toBe(true)
+    expect(waiting.findAll('.chance__tiles button')).toHaveLength(0)
+    expect(waiting.findAll('.chance__talent-tile').map((tile) => tile.text())).toEqual(['兼职任务', '课程任务'])
+    expect(waiting.find('.job-tab__placeholder').exists()).toBe(true)
+    expect(waiting.find('.empty').exists()).toBe(false)
+    answer()
+    await vi.waitFor(async () => {
+      await app!.settle()
+      expect(app!.wrapper.findAll('.job-item').length).toBeGreaterThan(0)
+    }, { timeout: 6000 })
+    expect(app.wrapper.findAll('.chance__tiles button').length).toBeGreaterThan(0)
+    expect(app.wrapper.find('.job-tab__placeholder').exists()).toBe(false)
+  })
+
+  it('drops the reserved places when the tiles and both task lists come back empty', async () => {
+    const standIn = createStandIn()
+    for (const path of ['jobchance/api/task/miniGetJobTaskList', 'course/api/task/miniCourseTaskList']) standIn.control.override({ path }, { body: { code: '0000', msg: 'ok', data: { data: [], total: 0 } } })
+    standIn.control.override({ path: 'square/api/v1/bannerPhone' }, { body: { code: '0000', msg: 'ok', data: [] } })
+    app = await mountApp({ path: HOME, storage: { ...signedIn(), talent: { type: 2, status: 1 } }, standIn })
+    await waitReset(app)
+    expect(app.wrapper.find('.chance__tiles').exists()).toBe(false)
+    expect(app.wrapper.find('.chance__talent').exists()).toBe(false)
+  })
+
   it('keeps the skeleton while the résumé request fails', async () => {
     const standIn = createStandIn()
     standIn.control.override({ path: 'api/api/hrapi/velkin/resume/get_my_resume' }, { code: '5000', msg: '系统繁忙' })
