@@ -2,12 +2,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { appConfig } from './src/config/app.ts'
-import { launchPreload, loadWhenUsed } from './scripts/launchChunks.ts'
+import { launchGroup, launchPreload, loadWhenUsed } from './scripts/launchChunks.ts'
 import { rpxToViewport } from './scripts/rpx.ts'
 import { staticDir } from './scripts/staticDir.ts'
 
 const ENTRY = '/src/main.ts'
 const LAUNCH_PAGE = `/src/${appConfig.entryPagePath}.vue`
+const root = (path: string) => fileURLToPath(new URL(`.${path}`, import.meta.url))
 
 export default defineConfig({
   plugins: [
@@ -32,5 +33,9 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [rpxToViewport()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 300,
+    rolldownOptions: { output: { codeSplitting: { groups: [launchGroup({ entry: root(ENTRY), page: root(LAUNCH_PAGE) })] } } },
+  },
 })

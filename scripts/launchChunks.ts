@@ -1,5 +1,6 @@
 /**
- * Two build rules about what the app downloads at launch, as Vite plugins:
+ * Build rules about what the app downloads at launch:
+ * - `launchGroup` (a chunk group): the launch page's own parts come in one chunk;
  * - `launchPreload`: the launch page's code (its chunk, the chunks it imports and its styles)
  *   is asked for by the page itself, beside the entry script, when the address opens that page,
  *   so it arrives in one step after the entry instead of after the entry has run; an address of
@@ -146,6 +147,42 @@ export function loadWhenUsed(options: LoadWhenUsedOptions): Plugin {
     generateBundle(_output, bundle) {
       const faults = eagerFaults(bundle, options)
       if (faults.length > 0) this.error(`Code that most pages do not use must load when first used:\n${faults.join('\n')}`)
+    },
+  }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module `from` imports statically, directly or not, `from` included. */
+function reach(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const queue = [from]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * The chunk group of the launch page's own parts: the modules it imports that the start-up code
+ * does not hold, in one chunk instead of one small chunk each, so a phone asks for a few files
+ * rather than a score of them. The page's own module stays in its chunk.
+ */
+export function launchGroup({ entry, page }: { entry: string; page: string }) {
+  let wanted: Set<string> | undefined
+  return {
+    // Only these modules: what they import from the start-up code stays there.
+    includeDependenciesRecursively: false,
+    name: (id: string, graph: ModuleGraph): string | null => {
+      if (!wanted) {
+        const start = reach(graph, entry)
+        wanted = new Set([...reach(graph, page)].filter((module) => !start.has(module) && !module.startsWith(page)))
+      }
+      return wanted.has(id) ? 'launch' : null
     },
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Rollup } from 'vite'
-import { eagerFaults, launchFiles, preloadScript, staticClosure, type LoadWhenUsedOptions } from '../../scripts/launchChunks'
+import { eagerFaults, launchFiles, launchGroup, preloadScript, staticClosure, type LoadWhenUsedOptions } from '../../scripts/launchChunks'
 
 interface Spec {
   facade?: string
@@ -118,5 +118,24 @@ describe('code loaded when first used', () => {
 
   it('lets another page import what only the start must not', () => {
     expect(eagerFaults(changed('assets/job.js', { imports: ['assets/kit.js', 'assets/canvas.js', 'assets/sheet.js'] }), RULES)).toEqual([])
+  })
+})
+
+describe('the launch page\'s group', () => {
+  // main imports vue and the router; the page imports vue, a list and its own style; the list
+  // imports a dialog and the router; the sheet is only imported dynamically (never an importedId).
+  const graph = {
+    '/app/src/main.ts': ['/app/vue.js', '/app/src/router.ts'],
+    '/app/src/pages/chance/chance.vue': ['/app/vue.js', '/app/src/list.vue', '/app/src/pages/chance/chance.vue?vue&type=style&index=0'],
+    '/app/src/list.vue': ['/app/src/dialog.vue', '/app/src/router.ts'],
+    '/app/src/dialog.vue': [],
+    '/app/src/sheet.vue': ['/app/src/dialog.vue'],
+  } as Record<string, string[]>
+  const context = { getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [] }) }
+
+  it('takes what the page imports beyond the start-up code, and neither the page itself nor what it loads later', () => {
+    const group = launchGroup({ entry: '/app/src/main.ts', page: '/app/src/pages/chance/chance.vue' })
+    const taken = Object.keys(graph).concat('/app/vue.js', '/app/src/router.ts', '/app/src/pages/chance/chance.vue?vue&type=style&index=0').filter((id) => group.name(id, context) === 'launch')
+    expect(taken.sort()).toEqual(['/app/src/dialog.vue', '/app/src/list.vue'])
   })
 })
