@@ -174,3 +174,66 @@ export function sendEntryWrite(http: EntryCalls, write: EntryWrite): Promise<Api
   const call = http[write.operation] as (fields: Record<string, unknown>) => Promise<ApiResult<unknown>>
   return call(write.fields)
 }
+
+// ---------------------------------------------------------------- editors
+
+/** What an editor was handed in its query: nothing (a new entry), an entry, or a text it cannot read. */
+export type HandedEntry = { kind: 'new' } | { kind: 'entry'; entry: Record<string, unknown> } | { kind: 'unreadable' }
+
+/**
+ * Reads an entry handed in a query as URI-encoded JSON: "null" or no value is a new entry; a
+ * text that decodes to no record (broken escapes, malformed JSON, a list, a number) is unreadable.
+ */
+export function handedEntry(value: unknown): HandedEntry {
+  if (value === undefined || value === null || value === '' || value === 'null') return { kind: 'new' }
+  if (typeof value !== 'string') return { kind: 'unreadable' }
+  let decoded = value
+  try {
+    decoded = decodeURIComponent(value)
+  } catch {
+    return { kind: 'unreadable' }
+  }
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(decoded)
+  } catch {
+    return { kind: 'unreadable' }
+  }
+  if (parsed === null) return { kind: 'new' }
+  return typeof parsed === 'object' && !Array.isArray(parsed) ? { kind: 'entry', entry: parsed as Record<string, unknown> } : { kind: 'unreadable' }
+}
+
+/** How an entry travels to its editor: its JSON, URI-encoded. */
+export const handEntry = (entry: unknown): string => encodeURIComponent(JSON.stringify(entry))
+
+/** A month as the month picker writes it ("2024-9") as a number that orders months; NaN for anything else. */
+export function monthValue(text: unknown): number {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})$/.exec(text.trim()) : null
+  if (!match) return Number.NaN
+  const month = Number(match[2])
+  return month >= 1 && month <= 12 ? Number(match[1]) * 12 + month - 1 : Number.NaN
+}
+
+/** An end month before its start month; false while either is not chosen. */
+export const endsBeforeStart = (start: unknown, end: unknown): boolean => monthValue(end) < monthValue(start)
+
+/** The text of a picked month: the year, "-" and the month without a leading zero. */
+export const monthText = (year: number, month: number): string => `${year}-${month}`
+
+export type WorkYearRead = { value: string } | { refusal: string }
+
+export const WORK_YEAR_REFUSAL = '请输入有效的工作年限'
+
+/**
+ * Years of work as `editOther` takes them: a number of zero or more written with one decimal,
+ * to the nearest tenth, a half going up (3 gives "3.0", 1.26 "1.3", 2.25 "2.3"). A text that is
+ * no plain number (letters, blanks only, "1e3", "Infinity") or a negative one is refused.
+ */
+export function workYearWrite(typed: string): WorkYearRead {
+  const text = typed.trim()
+  if (!/^\d{1,6}(\.\d+)?$/.test(text)) return { refusal: WORK_YEAR_REFUSAL }
+  const [whole = '0', fraction = ''] = text.split('.')
+  // Rounded on the digits, so 2.25 is 2.3 whatever the binary form of 2.25 * 10.
+  const tenths = Number(whole) * 10 + Number(fraction[0] ?? '0') + ((fraction[1] ?? '0') >= '5' ? 1 : 0)
+  return { value: `${Math.floor(tenths / 10)}.${tenths % 10}` }
+}

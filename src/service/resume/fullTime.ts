@@ -201,3 +201,28 @@ export async function removeEntry<L extends ListBlock>(http: ListCalls, list: L,
   }
   return entries.filter((_, at) => at !== index)
 }
+
+// ---------------------------------------------------------------- the dates of a list entry
+
+/** A date text ("2024-09-01") as its calendar day, midnight local time; NaN when it reads as no date. */
+export function dayValue(text: unknown): number {
+  if (typeof text !== 'string' || text.trim() === '') return Number.NaN
+  return new Date(text.trim().replace(/-/g, '/')).setHours(0, 0, 0, 0)
+}
+
+export type DateChoice = { start_date: string; end_date: string } | { refusal: string }
+
+export const START_AFTER_END = '开始时间不能晚于结束时间'
+export const END_BEFORE_START = '结束时间不能早于开始时间'
+
+/**
+ * Chooses the start or end date of an entry: a start after the entry's end, or an end before
+ * its start, is refused and both dates stay as they were; the same day for both is accepted.
+ */
+export function chooseDate(entry: { start_date: string; end_date: string }, which: 'start' | 'end', chosen: string): DateChoice {
+  if (which === 'start') return dayValue(chosen) > dayValue(entry.end_date) ? { refusal: START_AFTER_END } : { start_date: chosen, end_date: entry.end_date }
+  return dayValue(chosen) < dayValue(entry.start_date) ? { refusal: END_BEFORE_START } : { start_date: entry.start_date, end_date: chosen }
+}
+
+/** Entries of a list may each be removed while the list holds more than one. */
+export const canRemoveEntry = (count: number): boolean => count > 1

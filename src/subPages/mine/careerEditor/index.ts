@@ -1,0 +1,11 @@
+import { defineComponent } from 'vue'
+import type { EntryList } from '@/service/resume'
+import CareerEditor from './CareerEditor.vue'
+
+export { CAREER_MEMBERS, SHOWCASE_PHOTOS_MAX } from './members'
+export { STILL_UPLOADING, UNREADABLE_ENTRY, UNTOUCHED_EDIT, UNTOUCHED_NEW } from './CareerEditor.vue'
+
+/** The editor page of one list section. */
+export function careerEditor(list: EntryList, name: string) {
+  return defineComponent({ name, extends: CareerEditor, data: () => ({ list }) })
+}
