@@ -13,7 +13,6 @@ afterEach(() => {
 })
 
 const NOW = new Date(2025, 5, 15, 10, 0, 0).getTime()
-const RESUME = 'user/resume/full'
 
 interface Member {
   list: EntryList
