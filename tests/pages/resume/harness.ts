@@ -151,7 +151,7 @@ export async function pick(app: ResumeHarness, rows: (number | 'first' | 'last' 
   for (const [column, step] of rows.entries()) {
     const wheel = columns[column]
     if (!wheel) throw new Error(`the picker has no wheel ${column}`)
-    if (Array.isArray(step)) {
+    if (typeof step === 'object') {
       await wheel.trigger('keydown', { key: 'Home' })
       for (let n = 0; n < step[1]; n += 1) await wheel.trigger('keydown', { key: 'ArrowDown' })
     } else if (step === 'first') await wheel.trigger('keydown', { key: 'Home' })
