@@ -64,3 +64,8 @@ export function newGetjob(platform: { http: Pick<PlatformHttp, 'request'> }, set
     },
   }
 }
+
+/** The job-industry tree as the two-level pickers take it: each industry with its sub-industries, ids their codes. */
+export function industryRange(file: IndustryFile): { id: string; name: string; children: { id: string; name: string }[] }[] {
+  return file.data.map((node) => ({ id: node.code, name: node.name, children: node.subLevelModelList.map((sub) => ({ id: sub.code, name: sub.name })) }))
+}

@@ -190,14 +190,21 @@ export function storeList<L extends ListBlock>(http: ListCalls, list: L, entries
 /**
  * Removes an entry from an editor's list: a saved one is deleted on the service first (the
  * entry stays when that fails); one never saved just leaves the list. Resolves with the list
- * without it; a failed delete never settles, as every catalogue call.
+ * without it; a failed delete never settles, as every catalogue call. `answered` sees the
+ * service's answer to a delete.
  */
-export async function removeEntry<L extends ListBlock>(http: ListCalls, list: L, entries: readonly ListEntries[L][], index: number): Promise<ListEntries[L][]> {
+export async function removeEntry<L extends ListBlock>(
+  http: ListCalls,
+  list: L,
+  entries: readonly ListEntries[L][],
+  index: number,
+  answered?: (res: ApiResult<unknown>) => void,
+): Promise<ListEntries[L][]> {
   const entry = entries[index]
   if (!entry) return [...entries]
   if (Number(entry.id)) {
     const call = http[LIST_BLOCKS[list].del] as (fields: unknown) => Promise<ApiResult<unknown>>
-    await call({ id: entry.id })
+    answered?.(await call({ id: entry.id }))
   }
   return entries.filter((_, at) => at !== index)
 }
