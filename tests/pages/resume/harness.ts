@@ -87,6 +87,8 @@ export async function open(path: string, { user = 'active', standIn = createStan
     }
     return result
   })
+  // What the home tab asked for is not the page's.
+  app.standIn.state.requests.length = 0
   await app.router.navigateTo({ url: `/${path}` })
   await app.settle()
   opened.length = 0
