@@ -14,7 +14,11 @@ export const FORM = 'subPages/mineuser/fullTimeForm'
 export const SCHOOL = 'subPages/mine/mine_select_school'
 
 /** Pages these open that other work builds: kept without a page, so opening one fails whether or not it exists yet. */
-const ELSEWHERE = ['subPages/mine/mine_set_education', 'subPages/mine/mine_cee', 'subPages/mine/mine_edit', 'subPages/mine/mine_update']
+const ELSEWHERE = ['subPages/mine/mine_cee', 'subPages/mine/mine_update']
+/** Pages that take a record over the page-open channel: stood in for by a page that only opens. */
+const LISTENING = ['subPages/mine/mine_set_education', 'subPages/mine/mine_edit']
+
+const Listener = defineComponent({ name: 'ChannelListener', render: () => h('div', { class: 'channel-listener' }) })
 
 /**
  * A school picker of the test's own: it answers its opener with whatever the test hands it
@@ -34,6 +38,7 @@ const SchoolStandIn = defineComponent({
 function routeTable(): RouteRecord[] {
   return routes.map((record) => {
     if (record.route === SCHOOL) return testPage(SCHOOL, SchoolStandIn)
+    if (LISTENING.includes(record.route)) return testPage(record.route, Listener)
     return ELSEWHERE.includes(record.route) ? { ...record, load: undefined } : record
   })
 }
