@@ -1,7 +1,7 @@
 /** What the page tests of the résumé sections, their editors and the full-time form share. */
 import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { Listener, SchoolStandIn } from './standIns'
 import { routes } from '@/config/pages'
 import type { RouteRecord } from '@/platform/types'
 import { createStandIn, type StandIn } from '../../../server/app'
@@ -18,22 +18,6 @@ const ELSEWHERE = ['subPages/mine/mine_cee', 'subPages/mine/mine_update']
 /** Pages that take a record over the page-open channel: stood in for by a page that only opens. */
 const LISTENING = ['subPages/mine/mine_set_education', 'subPages/mine/mine_edit']
 
-const Listener = defineComponent({ name: 'ChannelListener', render: () => h('div', { class: 'channel-listener' }) })
-
-/**
- * A school picker of the test's own: it answers its opener with whatever the test hands it
- * through `answerSchool`, as the real picker answers with a record or the typed text.
- */
-const SchoolStandIn = defineComponent({
-  name: 'SchoolStandIn',
-  methods: {
-    answer(value: unknown) {
-      this.$platform.router.getOpenerEventChannel(this).emit('updateSchool', value)
-      void this.$platform.router.navigateBack({ delta: 1 })
-    },
-  },
-  render: () => h('div', { class: 'school-stand-in' }),
-})
 
 function routeTable(): RouteRecord[] {
   return routes.map((record) => {
