@@ -110,3 +110,24 @@ describe('full-time résumé writes', () => {
     expect(await percent('halfFilled')).toBe(60)
   })
 })
+
+describe('dates of résumé entries', () => {
+  it.each<[string, string, object]>([
+    ['a campus experience ending before it starts', '/account/api/user/career/project/add', { title: '摄影社', job: '社长', start_date: '2024-9', end_date: '2024-3', content: '' }],
+    ['a full-time work entry ending before it starts', '/main/api/api/hrapi/velkin/resume/store/works', { data: [{ id: 0, company: '某公司', industry: '互联网', start_date: '2024-09-01', end_date: '2024-03-01', position: '助理', work_content: '', is_intern_job: 1 }] }],
+  ])('refuses %s and keeps the list', async (_case, path, body) => {
+    const s = createStandIn({ now: () => NOW })
+    const answer = (await callJson(s, path, { body, token: SEED_USERS.halfFilled.token })).body
+    expect(answer).toMatchObject({ msg: '结束时间不能早于开始时间' })
+    expect(answer.code).not.toBe('0000')
+  })
+
+  it.each<[string, string, object]>([
+    ['a campus experience of one month', '/account/api/user/career/project/add', { title: '摄影社', job: '社长', start_date: '2024-9', end_date: '2024-9', content: '' }],
+    ['an ongoing campus experience', '/account/api/user/career/project/add', { title: '摄影社', job: '社长', start_date: '2024-9', end_date: '', content: '' }],
+    ['a full-time entry of one day', '/main/api/api/hrapi/velkin/resume/store/schools', { data: [{ id: 0, club_name: '学生会', position: '干事', start_date: '2024-09-01', end_date: '2024-09-01', club_content: '' }] }],
+  ])('accepts %s', async (_case, path, body) => {
+    const s = createStandIn({ now: () => NOW })
+    expect((await callJson(s, path, { body, token: SEED_USERS.halfFilled.token })).body.code).toBe('0000')
+  })
+})

@@ -138,6 +138,16 @@ function photosOf(fields: Fields, entry: Record<string, unknown>): string | null
   return null
 }
 
+const monthOf = (text: unknown) => {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})$/.exec(text) : null
+  return match ? Number(match[1]) * 12 + Number(match[2]) : Number.NaN
+}
+
+/** An experience ends no earlier than it starts. */
+function inOrder(_fields: Fields, entry: Record<string, unknown>): string | null {
+  return monthOf(entry.end_date) < monthOf(entry.start_date) ? '结束时间不能早于开始时间' : null
+}
+
 /** The id at the end of the path, which must agree with an `id` in the body. */
 function pathId(c: Context, fields: Fields): number | string {
   const id = wholeNumber(c.req.param('id'))
@@ -302,6 +312,7 @@ export function defineResume(service: Service) {
     defineEntries<CareerEntry>(service, base, [add, edit, del], {
       list: (resume) => resume[list],
       checks: ENTRY_FIELDS[list],
+      extra: inOrder,
       blank: () => Object.fromEntries(Object.keys(ENTRY_FIELDS[list]).map((name) => [name, ''])) as unknown as Omit<CareerEntry, 'id'>,
     })
   }

@@ -112,6 +112,13 @@ function listEntries(value: unknown, { texts, numbers }: { texts: readonly strin
   }))
 }
 
+/** An entry whose end date lies before its start; entries without both dates pass. */
+function endsBeforeStart(entry: Record<string, unknown>): boolean {
+  const start = text(entry.start_date)
+  const end = text(entry.end_date)
+  return start !== '' && end !== '' && end < start
+}
+
 export function registerFullTime(define: Define) {
   define({ name: 'fullTimeResume', method: 'GET', path: 'api/api/hrapi/velkin/resume/get_my_resume', access: 'own' }, ({ c, store, world, me }) => {
     const resume = me ? store.resumes.get(me.uuid) : undefined
@@ -170,6 +177,7 @@ export function registerFullTime(define: Define) {
     define({ name: list.store, method: 'POST', path: `api/api/hrapi/velkin/resume/store/${list.path}`, access: 'user' }, ({ c, fields, store, me }) => {
       const entries = listEntries(fields.data, list)
       if (!entries) return fail(c, '数据格式有误')
+      if (entries.some((entry) => endsBeforeStart(entry as Record<string, unknown>))) return fail(c, '结束时间不能早于开始时间')
       // Each entry was read with the fields of its own list.
       const saved: { id: number }[] = resumeFor(store, me)[list.key]
       for (const entry of entries) {

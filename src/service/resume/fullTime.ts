@@ -204,7 +204,8 @@ export async function removeEntry<L extends ListBlock>(
   if (!entry) return [...entries]
   if (Number(entry.id)) {
     const call = http[LIST_BLOCKS[list].del] as (fields: unknown) => Promise<ApiResult<unknown>>
-    answered?.(await call({ id: entry.id }))
+    const res = await call({ id: entry.id })
+    answered?.(res)
   }
   return entries.filter((_, at) => at !== index)
 }
