@@ -145,6 +145,18 @@ describe.each(MEMBERS)('the $list editor', (member) => {
 })
 
 describe('the checks of the editors', () => {
+  it('draws each member with the design\'s own styles', async () => {
+    const a = await sections()
+    await openEditor(a, MEMBERS[5]!, 'add')
+    const scoped = (node: Element) => node.getAttributeNames().filter((name) => name.startsWith('data-v-'))
+    expect(scoped(a.page().find('.career-editor__save').element)).toHaveLength(1)
+    a.router.navigateBack()
+    await a.settle()
+    await chooseTab(a, 3)
+    await a.tap('.mine-data__section--hobby .mine-data__section-head')
+    expect(scoped(a.page().find('.field-editor__save').element)).toHaveLength(1)
+  })
+
   it('asks the internship editor for the industry first, sending nothing', async () => {
     const a = await sections()
     await openEditor(a, MEMBERS[2]!, 'add')

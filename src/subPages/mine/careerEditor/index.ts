@@ -7,5 +7,7 @@ export { STILL_UPLOADING, UNREADABLE_ENTRY, UNTOUCHED_EDIT, UNTOUCHED_NEW } from
 
 /** The editor page of one list section. */
 export function careerEditor(list: EntryList, name: string) {
-  return defineComponent({ name, extends: CareerEditor, data: () => ({ list }) })
+  const page = defineComponent({ name, extends: CareerEditor, data: () => ({ list }) })
+  // The design's scoped styles hold for each member, which renders the design's own template.
+  return Object.assign(page, { __scopeId: (CareerEditor as { __scopeId?: string }).__scopeId })
 }
