@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { passChallenge } from './support'
+import { signInByCode } from './support'
 
 // Popups slide in; the picture is taken once they stand still.
 const shot = async (page: Page, name: string) => {
@@ -41,14 +41,9 @@ test('a new user adds a work entry and a skill, fills the full-time wishes and e
   page.on('pageerror', (error) => errors.push(error.message))
   const mobile = freshMobile()
 
-  // Signing in by text-message code comes back to the sections page.
+  // Signing up by text-message code comes back to the sections page.
   await page.goto(`/#/pages/login/code?router=${encodeURIComponent(`/${SECTIONS}`)}&state=0`)
-  await passChallenge(page, mobile)
-  const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
-  await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
-  await page.locator('.login-code__check').check()
-  await page.getByText('手机注册登录').click()
-  await page.getByText('拒绝').click()
+  await signInByCode(page, request, mobile)
   const sections = routePage(page, SECTIONS)
   await expect(sections.locator('.mine-data__nickname')).toHaveText(`用户${mobile.slice(-4)}`)
   await expect(sections.locator('.mine-data__line')).toHaveText(['真实姓名:未填入', '身份证号:未填入', '性别:未填入', '籍贯:未填入'])
@@ -153,12 +148,7 @@ test('a new user adds a work entry and a skill, fills the full-time wishes and e
 test('a user edits the work years and the picture of the campus résumé from the sections page', async ({ page, request }) => {
   const mobile = freshMobile()
   await page.goto(`/#/pages/login/code?router=${encodeURIComponent(`/${SECTIONS}`)}&state=0`)
-  await passChallenge(page, mobile)
-  const outbox = await (await request.get(`/__standin/sms?mobile=${mobile}`)).json()
-  await page.getByPlaceholder('请输入验证码').fill(outbox.data.code)
-  await page.locator('.login-code__check').check()
-  await page.getByText('手机注册登录').click()
-  await page.getByText('拒绝').click()
+  await signInByCode(page, request, mobile)
   const sections = routePage(page, SECTIONS)
   await chooseTab(sections, '自我介绍')
   await sections.locator('.mine-data__field--work-year').click()
