@@ -7,6 +7,7 @@ import type { RouteRecord } from '@/platform/types'
 import { createStandIn, type StandIn } from '../../../server/app'
 import type { SeedUserKey } from '../../../server/seed'
 import { mountApp, signedIn, testPage, type AppHarness } from '../../helpers/mountApp'
+import { recordOpens, type Opened } from '../../helpers/opened'
 import { storedProfile } from '../../helpers/signedIn'
 
 export const SECTIONS = 'subPages/mine/mine_data'
@@ -27,12 +28,6 @@ function routeTable(): RouteRecord[] {
   })
 }
 
-export interface Opened {
-  url: string
-  errMsg: string
-  events?: string[]
-}
-
 export interface ResumeHarness extends AppHarness {
   opened: Opened[]
   top(): string
@@ -45,8 +40,8 @@ export interface ResumeHarness extends AppHarness {
   fields(servicePath: string): Record<string, unknown>[]
   /** The school picker on top answers its opener. */
   answerSchool(value: unknown): Promise<void>
-  /** What the opener emitted on the channel of the page opened last, by event. */
-  emitted: Record<string, unknown[]>
+  /** What the page on top heard from its opener on the page-open channel, by event. */
+  heard(): Record<string, unknown[]>
 }
 
 export interface OpenOptions {
@@ -60,22 +55,7 @@ export interface OpenOptions {
 export async function open(path: string, { user = 'active', standIn = createStandIn(), storage = {}, now }: OpenOptions = {}): Promise<ResumeHarness> {
   const app = await mountApp({ routes: routeTable(), path: '/pages/chance/chance', storage: { ...signedIn(user), ...storedProfile(user), ...storage }, standIn })
   if (now !== undefined) app.platform.clock.set(now)
-  const opened: Opened[] = []
-  const emitted: Record<string, unknown[]> = {}
-  const navigate = app.router.navigateTo.bind(app.router)
-  vi.spyOn(app.router, 'navigateTo').mockImplementation(async (options) => {
-    const result = await navigate(options)
-    opened.push({ url: options.url, errMsg: result.errMsg })
-    const channel = result.eventChannel
-    if (channel) {
-      const emit = channel.emit.bind(channel)
-      channel.emit = (event: string, ...args: unknown[]) => {
-        ;(emitted[event] ??= []).push(args[0])
-        emit(event, ...args)
-      }
-    }
-    return result
-  })
+  const opened = recordOpens(app.router)
   // What the home tab asked for is not the page's.
   app.standIn.state.requests.length = 0
   await app.router.navigateTo({ url: `/${path}` })
@@ -90,7 +70,7 @@ export async function open(path: string, { user = 'active', standIn = createStan
   }
   return Object.assign(app, {
     opened,
-    emitted,
+    heard: () => (app.router.getCurrentPages().at(-1)?.$vm as { heard?: Record<string, unknown[]> } | undefined)?.heard ?? {},
     top,
     page,
     async tap(selector: string, at = 0) {

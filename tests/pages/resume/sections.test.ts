@@ -87,7 +87,7 @@ describe('the header and the personal details', () => {
     const a = await sections({ standIn: answering(RECORD) })
     await a.tap('.mine-data__rna')
     expect(a.opened.at(-1)?.url).toBe('/subPages/mine/mine_edit')
-    expect(a.emitted.infoDetail).toEqual([
+    expect(a.heard().infoDetail).toEqual([
       [{ title: '真实姓名', value: '林晓雯' }, { title: '身份证号', value: '441900200309181826' }, { title: '性别', value: '女' }, { title: '籍贯', value: '广东省-梅州市' }],
     ])
     await a.router.navigateBack()
@@ -120,7 +120,7 @@ describe('the education tab', () => {
     const a = await sections({ standIn: answering({ ...RECORD, career_educations: educations }) })
     await a.tap('.mine-data__edit')
     expect(a.opened.at(-1)?.url).toBe('/subPages/mine/mine_set_education?id=1')
-    expect(a.emitted.updateEducationItem).toEqual([educations[0]])
+    expect(a.heard()).toEqual({ updateEducationItem: [educations[0]] })
     await a.router.navigateBack()
     await a.settle()
     await a.tap('.mine-data__state', 1)
@@ -130,7 +130,7 @@ describe('the education tab', () => {
     expect(a.opened).toHaveLength(count)
     await a.tap('.mine-data__add-education')
     expect(a.opened.at(-1)?.url).toBe('/subPages/mine/mine_set_education')
-    expect(a.emitted.updateEducationItem).toHaveLength(1)
+    expect(a.heard()).toEqual({})
   })
 
   it('shows the empty picture without records', async () => {

@@ -17,5 +17,16 @@ export const SchoolStandIn = defineComponent({
   render: () => h('div', { class: 'school-stand-in' }),
 })
 
-/** A page that only opens, so the record its opener hands over the page-open channel can be seen. */
-export const Listener = defineComponent({ name: 'ChannelListener', render: () => h('div', { class: 'channel-listener' }) })
+/** The records an opener hands to the education editor and the identity editor. */
+export const HANDED_EVENTS = ['updateEducationItem', 'infoDetail'] as const
+
+/** A page that only listens: what its opener hands over the page-open channel lands in `heard`. */
+export const Listener = defineComponent({
+  name: 'ChannelListener',
+  data: () => ({ heard: {} as Record<string, unknown[]> }),
+  onLoad() {
+    const channel = this.$platform.router.getOpenerEventChannel(this)
+    for (const event of HANDED_EVENTS) channel.on(event, (record: unknown) => (this.heard[event] ??= []).push(record))
+  },
+  render: () => h('div', { class: 'channel-listener' }),
+})
