@@ -297,6 +297,16 @@ describe('removing list entries', () => {
     expect(removes(a)).toEqual([false])
   })
 
+  it('opens one confirmation for two quick taps and sends one delete', async () => {
+    const a = await form('job', 'complete')
+    await a.tap('.full-form__remove', 1)
+    await a.tap('.full-form__remove', 1)
+    a.platform.feedback.answerModal(true)
+    await a.settle()
+    expect(a.platform.feedback.state.modal).toBeNull()
+    expect(a.fields(PATHS.delWork)).toEqual([{ id: 13 }])
+  })
+
   it('keeps a saved entry whose delete the service refuses', async () => {
     const standIn = createStandIn()
     standIn.control.override({ path: PATHS.delWork }, { code: '5000', msg: '删除失败' })
