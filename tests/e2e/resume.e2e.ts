@@ -110,12 +110,14 @@ test('a new user adds a work entry and a skill, fills the full-time wishes and e
   await expect(form.locator('.vk-title-bar__title')).toHaveText('教育经历')
   await form.locator('.full-form__school').click()
   const picker = routePage(page, 'subPages/mine/mine_select_school')
+  const typedSchool = form.locator('input[name="school_name"]')
+  await expect(picker.or(typedSchool)).toBeVisible()
   if (await picker.isVisible()) {
     await picker.getByPlaceholder('搜一搜自己的学校').fill('东莞理工学院')
     await picker.getByRole('button', { name: '搜索' }).click()
   } else {
     // The school page is not there: the name is typed in the row.
-    await form.locator('input[name="school_name"]').fill('东莞理工学院')
+    await typedSchool.fill('东莞理工学院')
   }
   await form.locator('.full-form__qualification').click()
   await pick(page, [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown']])
