@@ -109,16 +109,13 @@ test('a new user adds a work entry and a skill, fills the full-time wishes and e
   await hub.locator('.myalldata__pane').click()
   await expect(form.locator('.vk-title-bar__title')).toHaveText('教育经历')
   await form.locator('.full-form__school').click()
+  // The school picker: a search, then a school of the list.
   const picker = routePage(page, 'subPages/mine/mine_select_school')
-  const typedSchool = form.locator('input[name="school_name"]')
-  await expect(picker.or(typedSchool)).toBeVisible()
-  if (await picker.isVisible()) {
-    await picker.getByPlaceholder('搜一搜自己的学校').fill('东莞理工学院')
-    await picker.getByRole('button', { name: '搜索' }).click()
-  } else {
-    // The school page is not there: the name is typed in the row.
-    await typedSchool.fill('东莞理工学院')
-  }
+  await picker.getByPlaceholder('搜一搜自己的学校').fill('东莞理工')
+  await expect(picker.getByRole('button', { name: '东莞理工学院', exact: true })).toBeVisible()
+  await shot(page, 'school-picker')
+  await picker.getByRole('button', { name: '东莞理工学院', exact: true }).click()
+  await expect(form.locator('.full-form__school .cell__value-text')).toHaveText('东莞理工学院')
   await form.locator('.full-form__qualification').click()
   await pick(page, [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown']])
   await expect(form.locator('.full-form__qualification .cell__value-text')).toHaveText('本科')

@@ -2,7 +2,6 @@
 import type { OfficialProject, ProjectLikeState } from '@/service/catalogue/second'
 import { parseJson } from '@/utils/jsonText'
 import { toSignIn, type RouteName, type SignInNavigator } from '@/utils/routes'
-import { schoolName as schoolAnswer } from '@/utils/schoolAnswer'
 import { SCHOOL_MAX } from './projectForm'
 
 /** The two figures of a project card with their captions, as the service writes them in `label`. */
@@ -81,7 +80,14 @@ export function collectedState(wasCollected: boolean, answer: { is_collect?: unk
 }
 
 /** The school chooser's answer as a school name: a typed text cut to 20 characters, a record's `name`; null for anything else. */
-export const schoolName = (answer: unknown): string | null => schoolAnswer(answer, SCHOOL_MAX)
+export function schoolName(answer: unknown): string | null {
+  if (typeof answer === 'string') return [...answer].slice(0, SCHOOL_MAX).join('')
+  if (typeof answer === 'object' && answer !== null) {
+    const name = (answer as { name?: unknown }).name
+    return typeof name === 'string' ? name : null
+  }
+  return null
+}
 
 /**
  * For a guest (no own user id stored): the page is replaced by the sign-in page, which comes
