@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { signInByCode } from './support'
+import { signInByCode, watchErrors } from './support'
 
 // Popups slide in; the picture is taken once they stand still.
 const shot = async (page: Page, name: string) => {
@@ -37,8 +37,7 @@ test.afterEach(async ({ request }) => {
 
 test('a new user adds a work entry and a skill, fills the full-time wishes and education, and sees all of it on the hub and the sections page', async ({ page, request }) => {
   test.setTimeout(150_000)
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  const errors = watchErrors(page)
   const mobile = freshMobile()
 
   // Signing up by text-message code comes back to the sections page.
@@ -145,6 +144,7 @@ test('a new user adds a work entry and a skill, fills the full-time wishes and e
 })
 
 test('a user edits the work years and the picture of the campus résumé from the sections page', async ({ page, request }) => {
+  const errors = watchErrors(page)
   const mobile = freshMobile()
   await page.goto(`/#/pages/login/code?router=${encodeURIComponent(`/${SECTIONS}`)}&state=0`)
   await signInByCode(page, request, mobile)
@@ -169,9 +169,11 @@ test('a user edits the work years and the picture of the campus résumé from th
   await shot(page, 'picture')
   await picture.getByRole('button', { name: '保存' }).click()
   await expect(sections.locator('.mine-data__photo')).toBeVisible()
+  expect(errors).toEqual([])
 })
 
 test('a user fills the basic block with a picture and adds a showcase of two pictures', async ({ page, request }) => {
+  const errors = watchErrors(page)
   const mobile = freshMobile()
   await page.goto(`/#/pages/login/code?router=${encodeURIComponent(`/${FORM}?type=info`)}&state=0`)
   await signInByCode(page, request, mobile)
@@ -212,4 +214,5 @@ test('a user fills the basic block with a picture and adds a showcase of two pic
   await showcase.getByRole('button', { name: '保存' }).click()
   await expect(sections.locator('.mine-data__section--show_cases .mine-data__thumb')).toHaveCount(2)
   await shot(page, 'sections-showcase')
+  expect(errors).toEqual([])
 })
