@@ -28,3 +28,34 @@ export async function upload(page: Page, button: string) {
   await page.getByRole('button', { name: button }).click()
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG })
 }
+
+/**
+ * Fills the personal-data step: the name, the identity number when one is given, a gender, a
+ * birthday twenty years back and a city. The page stays on the step.
+ */
+export async function fillPersonalStep(page: Page, name: string, idNumber?: string) {
+  await step(page).locator('.chain-step__input--name').fill(name)
+  if (idNumber !== undefined) await step(page).locator('.chain-step__input--number').fill(idNumber)
+  await step(page).locator('.chain-step__row--gender').click()
+  await confirmPicker(page)
+  await step(page).locator('.chain-step__row--birthday').click()
+  await roll(page, -20)
+  await confirmPicker(page)
+  await pickCity(page)
+}
+
+/** Fills the school step, picking 东莞理工学院 in the school picker. The page stays on the step. */
+export async function fillSchoolStep(page: Page) {
+  await step(page).locator('.chain-step__row--school').click()
+  await page.getByPlaceholder('搜一搜自己的学校').fill('东莞理工')
+  await page.locator('.select-school__row', { hasText: '东莞理工学院' }).click()
+  await expect(step(page).locator('.chain-step__row--school .chain-step__value')).toHaveText('东莞理工学院')
+  await step(page).locator('.chain-step__input--department').fill('计算机科学与技术学院')
+  await step(page).locator('.chain-step__input--major').fill('软件工程')
+  await step(page).locator('.chain-step__row--level').click()
+  await confirmPicker(page)
+  await step(page).locator('.chain-step__row--date').click()
+  await roll(page, -2)
+  await confirmPicker(page)
+  await step(page).locator('.chain-step__input--class').fill('软件工程2024级1班')
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { storedProfile } from '../helpers/signedIn'
-import { confirmPicker, pickCity, roll, step, upload } from './chain'
+import { confirmPicker, fillPersonalStep, fillSchoolStep, pickCity, roll, step, upload } from './chain'
 import { readStored, signInByCode, startSignedIn } from './support'
 
 // Popups fade in; the picture is taken once they stand still.
@@ -39,30 +39,13 @@ test('a new user completes the résumé chain, submits a real-name verification 
   // The personal tab's card runs the chain: personal data, the school block, the self-introduction.
   await page.locator('.mine__card').click()
   await expect(page).toHaveURL(/mine_edit_\?forms=usercenter/)
-  await step(page).locator('.chain-step__input--name').fill('陈思远')
-  await step(page).locator('.chain-step__row--gender').click()
-  await confirmPicker(page)
-  await step(page).locator('.chain-step__row--birthday').click()
-  await roll(page, -20)
-  await confirmPicker(page)
-  await pickCity(page)
+  await fillPersonalStep(page, '陈思远')
   await expect(step(page).locator('.chain-step__value')).toHaveText(['男', /^200\d-\d{2}-\d{2}$/, /^.+-.+$/])
   await shot(page, 'personal-step')
   await step(page).getByRole('button', { name: '下一步' }).click()
 
   await expect(page).toHaveURL(/mine_school_\?forms=usercenter/)
-  await step(page).locator('.chain-step__row--school').click()
-  await page.getByPlaceholder('搜一搜自己的学校').fill('东莞理工')
-  await page.locator('.select-school__row', { hasText: '东莞理工学院' }).click()
-  await expect(step(page).locator('.chain-step__row--school .chain-step__value')).toHaveText('东莞理工学院')
-  await step(page).locator('.chain-step__input--department').fill('计算机科学与技术学院')
-  await step(page).locator('.chain-step__input--major').fill('软件工程')
-  await step(page).locator('.chain-step__row--level').click()
-  await confirmPicker(page)
-  await step(page).locator('.chain-step__row--date').click()
-  await roll(page, -2)
-  await confirmPicker(page)
-  await step(page).locator('.chain-step__input--class').fill('软件工程2024级1班')
+  await fillSchoolStep(page)
   await shot(page, 'school-step')
   await step(page).getByRole('button', { name: '下一步' }).click()
 

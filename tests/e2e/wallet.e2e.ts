@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { confirmPicker, pickCity, roll, step, upload } from './chain'
+import { fillPersonalStep, step, upload } from './chain'
 import { readStored, signInByCode, startSignedIn, watchErrors } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png`, animations: 'disabled' })
@@ -49,14 +49,7 @@ test('a new user signs in daily, earns points, passes the real-name check, withd
 
   // The real-name chain: the personal information with the identity number, then the card's two sides.
   await expect(page).toHaveURL(/#\/subPages\/mineuser\/mine_edit_\?forms=tx/)
-  await step(page).locator('.chain-step__input--name').fill('宋小雨')
-  await step(page).locator('.chain-step__input--number').fill('44190020040308122X')
-  await step(page).locator('.chain-step__row--gender').click()
-  await confirmPicker(page)
-  await step(page).locator('.chain-step__row--birthday').click()
-  await roll(page, -20)
-  await confirmPicker(page)
-  await pickCity(page)
+  await fillPersonalStep(page, '宋小雨', '44190020040308122X')
   await expect(step(page).locator('.chain-step__value')).toHaveText([/^[男女]$/, /^200\d-\d{2}-\d{2}$/, /^.+-.+$/])
   await shot(page, 'chain-personal')
   await step(page).getByRole('button', { name: '下一步' }).click()

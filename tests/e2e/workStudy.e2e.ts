@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { confirmPicker, pickCity, roll, step, upload } from './chain'
+import { fillPersonalStep, fillSchoolStep, step, upload } from './chain'
 import { readStored, signInByCode } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/workstudy-${name}.png` })
@@ -54,14 +54,7 @@ test('a new student applies to the work-study programme with a proof picture, ke
   // The identity row leads through the personal data to the real-name photos, and back to the form.
   await form.locator('.study-apply__verify--identity').click()
   await expect(page).toHaveURL(/mine_edit_\?forms=mydatanext/)
-  await step(page).locator('.chain-step__input--name').fill('陈思远')
-  await step(page).locator('.chain-step__input--number').fill('44190020040512123X')
-  await step(page).locator('.chain-step__row--gender').click()
-  await confirmPicker(page)
-  await step(page).locator('.chain-step__row--birthday').click()
-  await roll(page, -20)
-  await confirmPicker(page)
-  await pickCity(page)
+  await fillPersonalStep(page, '陈思远', '44190020040512123X')
   await step(page).getByRole('button', { name: '下一步' }).click()
   const rna = routePage(page, 'subPages/mine/mine_rna')
   await upload(page, '上传身份证正面')
@@ -72,17 +65,7 @@ test('a new student applies to the work-study programme with a proof picture, ke
   // The education row leads through the student status to a certificate, and back.
   await form.locator('.study-apply__verify--education').click()
   await expect(page).toHaveURL(/mine_school_\?forms=mydatanext/)
-  await step(page).locator('.chain-step__row--school').click()
-  await page.getByPlaceholder('搜一搜自己的学校').fill('东莞理工')
-  await page.locator('.select-school__row', { hasText: '东莞理工学院' }).click()
-  await step(page).locator('.chain-step__input--department').fill('计算机科学与技术学院')
-  await step(page).locator('.chain-step__input--major').fill('软件工程')
-  await step(page).locator('.chain-step__row--level').click()
-  await confirmPicker(page)
-  await step(page).locator('.chain-step__row--date').click()
-  await roll(page, -2)
-  await confirmPicker(page)
-  await step(page).locator('.chain-step__input--class').fill('软件工程2024级1班')
+  await fillSchoolStep(page)
   await step(page).getByRole('button', { name: '下一步' }).click()
   await upload(page, '上传学生证')
   await routePage(page, 'subPages/mine/mine_cee').getByRole('button', { name: '提交' }).click()
