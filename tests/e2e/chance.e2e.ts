@@ -26,7 +26,10 @@ test('a new visitor finds, filters, pages, searches and opens part-time jobs', a
   await page.locator('.job-item').last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
   await expect(cards).toHaveCount(20)
-  expect(asked.map((body) => body.page)).toEqual([1, 2])
+  // Pages go out once each, in order; the page still stands at the bottom, so the third may follow.
+  const pages = asked.map((body) => body.page)
+  expect(pages.slice(0, 2)).toEqual([1, 2])
+  expect(pages).toEqual(pages.map((_, at) => at + 1))
 
   await page.locator('.chance__chip', { hasText: '餐饮服务' }).click()
   await expect.poll(() => asked.at(-1)?.post_type_id).toBe(2)
